@@ -1,0 +1,65 @@
+import React from 'react';
+import { NativeModules, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { MainRouteNames, type MainRouteName } from './routeNames';
+import { screenLoaders } from './routes';
+import { lazyScreen } from './lazyScreen';
+import PlaceholderScreen from './PlaceholderScreen';
+import { headerDefaults, type StackKind } from './headerOptions';
+import { mainNavigationRef, wifiEntranceNavigationRef } from './navigationRefs';
+
+const Stack = createStackNavigator();
+
+function statusBarHeight(kind: StackKind): number {
+  if (Platform.OS === 'android') return StatusBar.currentHeight ?? 0;
+  return kind === 'wifiEntrance' ? Number(NativeModules.SystemModule?.statusBarHeight ?? 0) : 0;
+}
+
+const screens = new Map<MainRouteName, React.ComponentType<any>>();
+
+/** One component per route, made once so a route keeps its identity across renders. */
+export function screenFor(name: MainRouteName): React.ComponentType<any> {
+  let screen = screens.get(name);
+  if (!screen) {
+    const loader = screenLoaders[name];
+    const Inner = loader ? lazyScreen(loader) : PlaceholderScreen;
+    // A named frame around each screen lets tests and journeys tell which route is shown.
+    const Framed = (props: object) => (
+      <View style={styles.fill} testID={`screen-${name}`}>
+        <Inner {...props} />
+      </View>
+    );
+    Framed.displayName = `Screen(${name})`;
+    screen = Framed;
+    screens.set(name, screen);
+  }
+  return screen;
+}
+
+/** The main stack: every route of the app, opening on Home. */
+export function MainStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={headerDefaults('main', mainNavigationRef, statusBarHeight('main'))}
+    >
+      {MainRouteNames.map((name) => (
+        <Stack.Screen key={name} name={name} component={screenFor(name)} />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** The entrance stack: the Wi-Fi connect screen alone. */
+export function WifiEntranceStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="CheckWifi"
+      screenOptions={headerDefaults('wifiEntrance', wifiEntranceNavigationRef, statusBarHeight('wifiEntrance'))}
+    >
+      <Stack.Screen name="CheckWifi" component={screenFor('CheckWifi')} />
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,37 @@
+// A small journey runner: each journey gets a fresh browser context (a fresh profile) and page.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const ARTIFACTS = path.resolve('.e2e-artifacts');
+
+export function journeyHelpers(page, baseUrl) {
+  return {
+    assert,
+    baseUrl,
+    /** Opens the app with the given query (entry, route, os). */
+    async open(query = '') {
+      await page.goto(`${baseUrl}/${query ? `?${query}` : ''}`);
+      await page.waitForSelector('#app-root *', { timeout: 15000 });
+    },
+    /** Waits for a visible text inside the phone frame. */
+    async seeText(text, timeout = 10000) {
+      await page.locator('#app-root').getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout });
+    },
+    async tapText(text) {
+      await page.locator('#app-root').getByText(text, { exact: true }).first().click();
+    },
+    async tapTestId(id) {
+      await page.locator(`[data-testid="${id}"]`).first().click();
+    },
+    async seeTestId(id, timeout = 10000) {
+      await page.locator(`[data-testid="${id}"]`).first().waitFor({ state: 'visible', timeout });
+    },
+    async screenshot(name) {
+      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      const file = path.join(ARTIFACTS, `${name}.png`);
+      await page.locator('[data-testid="phone-frame"]').screenshot({ path: file });
+      return file;
+    },
+  };
+}

@@ -1,0 +1,2 @@
+// zrender looks for a browser-like global.
+(globalThis as any).self = globalThis;

@@ -1,0 +1,77 @@
+/**
+ * The scripted world around the simulated phone, kept in one place. Modules read it on every
+ * call, so a test or the simulator panel can change it between calls; `updateEnvironment`
+ * notifies subscribers (the network-state monitor, radio events) of each change.
+ */
+export type PhoneOs = 'android' | 'ios';
+export type NetworkType = 'wifi' | 'cellular' | 'none';
+
+export interface SystemEnvironment {
+  appType: string;
+  termID: string;
+  ospf: string;
+  appVer: string;
+  locale: string;
+  model: string;
+  statusBarHeight: number;
+  bottomSafeAreaHeight: number;
+  bottomNavigationBarHeightRate?: number;
+}
+
+export interface NetworkEnvironment {
+  type: NetworkType;
+  /** Generation of a cellular connection ("4g", "5g", …); null when not cellular. */
+  cellularGeneration: string | null;
+}
+
+export interface SimulatorEnvironment {
+  os: PhoneOs;
+  system: SystemEnvironment;
+  network: NetworkEnvironment;
+  /** Further sections (radio, LAN, engines) are added by the modules that need them. */
+  [section: string]: unknown;
+}
+
+export function defaultEnvironment(os: PhoneOs = 'android'): SimulatorEnvironment {
+  return {
+    os,
+    system: {
+      appType: os === 'ios' ? 'ZTTools_iOS' : 'ZTTools_Android',
+      termID: 'sim-0000-0000-0001',
+      ospf: os === 'ios' ? '17.5' : '13',
+      appVer: '3.2.0',
+      locale: 'zh_CN',
+      model: os === 'ios' ? 'iPhone15,2' : 'SIM-PHONE-A1',
+      statusBarHeight: os === 'ios' ? 47 : 24,
+      bottomSafeAreaHeight: os === 'ios' ? 34 : 0,
+      bottomNavigationBarHeightRate: os === 'ios' ? undefined : 0.05,
+    },
+    network: { type: 'wifi', cellularGeneration: null },
+  };
+}
+
+type Listener = (env: SimulatorEnvironment) => void;
+
+let current: SimulatorEnvironment = defaultEnvironment();
+const listeners = new Set<Listener>();
+
+export function getEnvironment(): SimulatorEnvironment {
+  return current;
+}
+
+/** Replaces the whole environment (tests start from a fresh one). */
+export function resetEnvironment(env: SimulatorEnvironment): void {
+  current = env;
+  listeners.forEach((l) => l(current));
+}
+
+/** Changes part of the environment and tells every subscriber. */
+export function updateEnvironment(change: (env: SimulatorEnvironment) => void): void {
+  change(current);
+  listeners.forEach((l) => l(current));
+}
+
+export function subscribeEnvironment(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}

@@ -1,0 +1,44 @@
+import { defaultEnvironment, resetEnvironment, type PhoneOs } from './environment';
+import { setSimulatorKeys, type SimulatorKeys } from './keys';
+import { setPersistence, type SimulatorPersistence } from './persistence';
+import { installModule, uninstallAll } from './registry';
+import { SimulatorControls } from './controls';
+import { clearSignals } from './signals';
+import { createSystemModule } from './SystemModule';
+
+export interface InstallOptions {
+  os: PhoneOs;
+  keys: SimulatorKeys;
+  persistence: SimulatorPersistence;
+}
+
+/**
+ * The simulated native modules, by the name the app calls them. Each module file adds its
+ * factory here; factories read the environment when called, so install after setting it.
+ */
+const moduleFactories: Record<string, () => Record<string, unknown>> = {
+  SystemModule: createSystemModule,
+};
+
+/** Installs every simulated module into NativeModules. Used by the web entry and the Jest setup. */
+export function installSimulator(options: InstallOptions): void {
+  setSimulatorKeys(options.keys);
+  setPersistence(options.persistence);
+  resetEnvironment(defaultEnvironment(options.os));
+  reinstallModules();
+}
+
+/** Rebuilds every module from the current environment (after a test replaced it). */
+export function reinstallModules(): void {
+  uninstallAll();
+  SimulatorControls.restoreAll();
+  clearSignals();
+  for (const [name, factory] of Object.entries(moduleFactories)) {
+    installModule(name, factory());
+  }
+}
+
+export { SimulatorControls } from './controls';
+export { getEnvironment, updateEnvironment, resetEnvironment, defaultEnvironment } from './environment';
+export { onSimulatorSignal, recentSignals } from './signals';
+export { emitNativeEvent } from './events';

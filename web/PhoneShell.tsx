@@ -1,0 +1,111 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { AppRegistry } from 'react-native-web';
+import { onSimulatorSignal, type SimulatorSignal } from '../simulator/signals';
+import { emitSimulatorSignal } from '../simulator/signals';
+import { onAppExit, pressHardwareBack } from './hardwareBack';
+import SimulatorPanel from './SimulatorPanel';
+
+const FRAME = { width: 390, height: 844 };
+
+function useWide(): boolean {
+  const query = `(min-width: ${FRAME.width + 40}px) and (min-height: ${FRAME.height / 2}px)`;
+  const [wide, setWide] = useState(() => window.matchMedia(query).matches);
+  useEffect(() => {
+    const mq = window.matchMedia(query);
+    const onChange = () => setWide(mq.matches);
+    mq.addEventListener('change', onChange);
+    return () => mq.removeEventListener('change', onChange);
+  }, [query]);
+  return wide;
+}
+
+/** Runs the app in a phone-sized frame, with the back key and the simulator's own overlays. */
+export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () => void }) {
+  const appRef = useRef<HTMLDivElement>(null);
+  const wide = useWide();
+  const [exited, setExited] = useState(false);
+  const [nativePage, setNativePage] = useState<string | null>(null);
+
+  useEffect(() => {
+    const el = appRef.current;
+    if (!el) return;
+    AppRegistry.runApplication(entry, { rootTag: el, initialProps: {} });
+    onStarted();
+  }, [entry, onStarted]);
+
+  useEffect(() => {
+    const offExit = onAppExit(() => setExited(true));
+    const offSignal = onSimulatorSignal((signal: SimulatorSignal) => {
+      if (signal.kind === 'exitApp') setExited(true);
+      if (signal.kind === 'nativePage') setNativePage(String(signal.path));
+      if (signal.kind === 'nativePagesClosed') setNativePage(null);
+    });
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape') pressHardwareBack();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      offExit();
+      offSignal();
+      window.removeEventListener('keydown', onKey);
+    };
+  }, []);
+
+  const frameStyle: React.CSSProperties = wide
+    ? { width: FRAME.width, height: FRAME.height, borderRadius: 28, boxShadow: '0 8px 40px rgba(0,0,0,.5)' }
+    : { width: '100vw', height: 'calc(100vh - 44px)' };
+
+  return (
+    <div style={{ display: 'flex', height: '100%', alignItems: wide ? 'center' : 'stretch', justifyContent: 'center', gap: 24 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <div
+          data-testid="phone-frame"
+          style={{ ...frameStyle, position: 'relative', overflow: 'hidden', background: '#fff', display: 'flex' }}
+        >
+          <div ref={appRef} id="app-root" style={{ flex: 1, display: 'flex', position: 'relative' }} />
+          {nativePage !== null && !exited && (
+            <div data-testid="native-page" style={overlayStyle('#f7f9fb')}>
+              <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 8 }}>原生页面</div>
+              <code style={{ fontSize: 14, marginBottom: 24 }}>{nativePage}</code>
+              <button
+                data-testid="native-page-back"
+                onClick={() => emitSimulatorSignal({ kind: 'nativePageBack', path: nativePage })}
+              >
+                返回应用
+              </button>
+            </div>
+          )}
+          {exited && (
+            <div data-testid="app-exited" style={overlayStyle('#111')}>
+              <div style={{ color: '#fff', fontSize: 16, marginBottom: 24 }}>应用已退出</div>
+              <button onClick={() => window.location.reload()}>重新打开</button>
+            </div>
+          )}
+        </div>
+        <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
+          <button data-testid="system-back" title="系统返回键 (Esc)" onClick={() => pressHardwareBack()}>
+            ◀ 返回键
+          </button>
+        </div>
+      </div>
+      {wide && (
+        <div style={{ width: 280, maxHeight: FRAME.height, overflow: 'auto', color: '#e8eaed' }}>
+          <SimulatorPanel />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function overlayStyle(background: string): React.CSSProperties {
+  return {
+    position: 'absolute',
+    inset: 0,
+    background,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  };
+}

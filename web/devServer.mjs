@@ -1,0 +1,23 @@
+// `npm start`: builds the browser app (rebuilding on change) and serves it with the cloud double
+// on the same origin, at http://127.0.0.1:8081 unless PORT is set.
+import { build, preview } from 'vite';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const configFile = path.join(path.dirname(fileURLToPath(import.meta.url)), 'vite.config.mts');
+const watch = !process.argv.includes('--no-watch');
+
+const watcher = await build({ configFile, mode: 'development', build: { watch: watch ? {} : null } });
+if (watch && watcher && typeof watcher.on === 'function') {
+  await new Promise((resolve, reject) => {
+    watcher.on('event', (event) => {
+      if (event.code === 'END') resolve();
+      if (event.code === 'ERROR') {
+        console.error(event.error);
+        reject(event.error);
+      }
+    });
+  });
+}
+const server = await preview({ configFile });
+server.printUrls();

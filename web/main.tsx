@@ -1,0 +1,30 @@
+import './installSimulator';
+import '../index';
+import React from 'react';
+import { createRoot } from 'react-dom/client';
+import { PhoneShell } from './PhoneShell';
+import { mainNavigationRef } from '../app/navigationRefs';
+import { AppNames } from '../app/AppNames';
+
+const params = new URLSearchParams(window.location.search);
+const entry = params.get('entry') === AppNames.wifiEntrance ? AppNames.wifiEntrance : AppNames.name;
+const route = params.get('route');
+
+/** ?route=NAME opens that route once the main stack is ready, as the native part would. */
+function openRequestedRoute() {
+  if (!route || entry !== AppNames.name) return;
+  const started = Date.now();
+  const timer = setInterval(() => {
+    if (mainNavigationRef.isReady()) {
+      clearInterval(timer);
+      mainNavigationRef.navigate(route);
+    } else if (Date.now() - started > 15000) {
+      clearInterval(timer);
+    }
+  }, 50);
+}
+
+const container = document.getElementById('shell');
+if (container) {
+  createRoot(container).render(<PhoneShell entry={entry} onStarted={openRequestedRoute} />);
+}
