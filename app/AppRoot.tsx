@@ -5,6 +5,7 @@ import { MainStack } from './MainStack';
 import { mainNavigationRef } from './navigationRefs';
 import { RootWrapper } from './rootWrapper';
 import { applyRootStatusBar } from './statusBar';
+import { PageTiming } from './PageTiming';
 
 /** The whole app: the main stack, with page-use timing and the usage upload. */
 export default class AppRoot extends React.Component {
@@ -14,17 +15,11 @@ export default class AppRoot extends React.Component {
   private nativeBegin: EmitterSubscription | undefined;
   private nativeEnd: EmitterSubscription | undefined;
   private appState: NativeEventSubscription | undefined;
-  /** Where page-use timing plugs in; until it does, changes are only tracked. */
-  private timing = {
-    onNavigationStateChange: (_prev?: NavigationState, _next?: NavigationState, _action?: NavigationAction) => undefined,
-    onNativeBegin: (_payload: unknown) => undefined,
-    onNativeEnd: () => undefined,
-    onAppStateChanged: (_state: AppStateStatus) => undefined,
-  };
 
   componentDidMount() {
     applyRootStatusBar();
     console.log('immediate upload');
+    PageTiming.forceUpload();
     this.nativeBegin = DeviceEventEmitter.addListener('NativeBeginEvent', this._onNativeBegin);
     this.nativeEnd = DeviceEventEmitter.addListener('NativeEndEvent', this._onNativeEnd);
     this.appState = AppState.addEventListener('change', this._onAppStateChanged);
@@ -50,19 +45,19 @@ export default class AppRoot extends React.Component {
     this.previousState = state;
     const action = this.lastAction;
     this.lastAction = undefined;
-    this.timing.onNavigationStateChange(previous, state, action);
+    PageTiming.onNavigationStateChange(previous, state, action);
   };
 
   private _onNativeBegin = (payload: unknown) => {
-    this.timing.onNativeBegin(payload);
+    PageTiming.onNativeBegin(payload);
   };
 
   private _onNativeEnd = () => {
-    this.timing.onNativeEnd();
+    PageTiming.onNativeEnd();
   };
 
   private _onAppStateChanged = (state: AppStateStatus) => {
-    this.timing.onAppStateChanged(state);
+    PageTiming.onAppStateChanged(state);
   };
 
   render() {

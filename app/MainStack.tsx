@@ -36,6 +36,11 @@ export function screenFor(name: MainRouteName): React.ComponentType<any> {
   return screen;
 }
 
+/** Built screens draw their own header bar; the stack's header serves the placeholders. */
+function screenOptionsFor(name: MainRouteName) {
+  return screenLoaders[name] ? { headerShown: false } : undefined;
+}
+
 /** The main stack: every route of the app, opening on Home. */
 export function MainStack() {
   return (
@@ -44,7 +49,7 @@ export function MainStack() {
       screenOptions={headerDefaults('main', mainNavigationRef, statusBarHeight('main'))}
     >
       {MainRouteNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={screenFor(name)} />
+        <Stack.Screen key={name} name={name} component={screenFor(name)} options={screenOptionsFor(name)} />
       ))}
     </Stack.Navigator>
   );
@@ -57,7 +62,7 @@ export function WifiEntranceStack() {
       initialRouteName="CheckWifi"
       screenOptions={headerDefaults('wifiEntrance', wifiEntranceNavigationRef, statusBarHeight('wifiEntrance'))}
     >
-      <Stack.Screen name="CheckWifi" component={screenFor('CheckWifi')} />
+      <Stack.Screen name="CheckWifi" component={screenFor('CheckWifi')} options={screenOptionsFor('CheckWifi')} />
     </Stack.Navigator>
   );
 }

@@ -41,19 +41,16 @@ export function headerDefaults(
     color: AppTheme.color_text_body1,
     ...(ios && kind === 'main' ? { marginTop: -HEADER_HEIGHT } : {}),
   };
-  let headerStyle: StackNavigationOptions['headerStyle'];
-  if (!ios) {
-    headerStyle = { paddingTop: statusBarHeight, height: HEADER_HEIGHT + statusBarHeight, elevation: 1 };
-  } else if (kind === 'main') {
-    headerStyle = { height: 0, paddingTop: 0, elevation: 1 };
-  } else {
-    headerStyle = { paddingTop: statusBarHeight, height: HEADER_HEIGHT + statusBarHeight, elevation: 1 };
-  }
+  // The status-bar padding of the header box is the navigator's own headerStatusBarHeight.
+  const padded = !ios || kind === 'wifiEntrance';
+  const headerStyle: StackNavigationOptions['headerStyle'] = padded
+    ? { height: HEADER_HEIGHT + statusBarHeight, elevation: 1 }
+    : { height: 0, elevation: 1 };
   return {
     headerTitleAlign: 'center',
     headerTitleStyle: titleStyle,
     headerStyle,
-    headerStatusBarHeight: 0,
+    headerStatusBarHeight: padded ? statusBarHeight : 0,
     headerLeft: ({ canGoBack }) =>
       canGoBack ? (
         <BackButton raised={raised} onPress={() => navigationRef.current?.dispatch(CommonActions.goBack())} />

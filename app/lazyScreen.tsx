@@ -1,4 +1,4 @@
-import React, { Suspense, type ComponentType } from 'react';
+import React, { useEffect, useMemo, useReducer, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { ScreenLoader } from './routes';
 
@@ -10,17 +10,78 @@ function Loading() {
   );
 }
 
+type FocusListener = (event: { type: 'focus' }) => void;
+type ScreenNavigation = {
+  addListener: (type: string, listener: (event: any) => void) => () => void;
+  isFocused: () => boolean;
+};
+
+/**
+ * A screen that arrives after its route was shown has missed that route's first "focus" event.
+ * This view of `navigation` replays it to focus listeners added while the screen mounts.
+ */
+function replayingFirstFocus<N extends ScreenNavigation>(navigation: N, windowOpen: { current: boolean }): N {
+  const view = Object.create(navigation) as N;
+  view.addListener = (type: string, listener: (event: any) => void) => {
+    const unsubscribe = navigation.addListener(type, listener);
+    if (type === 'focus' && windowOpen.current) {
+      let active = true;
+      queueMicrotask(() => {
+        if (active && navigation.isFocused()) (listener as FocusListener)({ type: 'focus' });
+      });
+      return () => {
+        active = false;
+        unsubscribe();
+      };
+    }
+    return unsubscribe;
+  };
+  return view;
+}
+
 /**
  * Wraps a screen loader so the screen's module is evaluated only when its route is first shown.
+ * Once loaded, later openings render the screen at once, with the focus events as usual.
  */
 export function lazyScreen(loader: ScreenLoader): ComponentType<any> {
-  const Lazy = React.lazy(loader);
-  function LazyScreen(props: object) {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Lazy {...props} />
-      </Suspense>
+  let Screen: ComponentType<any> | null = null;
+  let pending: Promise<void> | null = null;
+  const load = () =>
+    (pending ??= loader().then((module) => {
+      Screen = module.default;
+    }));
+
+  function LazyScreen(props: { navigation?: ScreenNavigation }) {
+    const [, loaded] = useReducer((n: number) => n + 1, 0);
+    const [arrivedLate] = useState(() => Screen === null);
+    const [replayWindow] = useState(() => ({ current: true }));
+
+    useEffect(() => {
+      if (Screen) return;
+      let mounted = true;
+      void load().then(() => mounted && loaded());
+      return () => {
+        mounted = false;
+      };
+    }, []);
+
+    const navigation = useMemo(
+      () =>
+        props.navigation && arrivedLate ? replayingFirstFocus(props.navigation, replayWindow) : props.navigation,
+      [props.navigation, arrivedLate, replayWindow],
     );
+
+    useEffect(() => {
+      if (!Screen) return;
+      // Listeners added during the screen's own mount have been offered the replay by now.
+      const timer = setTimeout(() => {
+        replayWindow.current = false;
+      }, 0);
+      return () => clearTimeout(timer);
+    });
+
+    if (!Screen) return <Loading />;
+    return <Screen {...props} navigation={navigation} />;
   }
   return LazyScreen;
 }

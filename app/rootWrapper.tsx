@@ -1,11 +1,24 @@
 import React from 'react';
-import { Platform } from 'react-native';
-import { RootSiblingParent } from 'react-native-root-siblings';
+import { RootSiblingParent, setSiblingWrapper } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { GestureHandlerRootView } from './gestureRoot';
+import { StyleSheet } from 'react-native';
 
-/** On Android the roots draw inside the overlay host that toasts use; on iOS content stands alone. */
+// The overlay toast lays itself out in a safe-area view, which needs a provider above each sibling.
+setSiblingWrapper((sibling) => <SafeAreaProvider>{sibling}</SafeAreaProvider>);
+
+/**
+ * The roots draw inside the overlay host that toasts, loading overlays and kit alerts use, on
+ * both platforms: this overlay library no longer places a host of its own on iOS, so without it
+ * nothing drawn into the host would ever show there (the agreement dialog included).
+ * Both sit in the gesture root that swipeable rows and drawers need.
+ */
 export function RootWrapper({ children }: { children: React.ReactNode }) {
-  if (Platform.OS === 'android') {
-    return <RootSiblingParent>{children}</RootSiblingParent>;
-  }
-  return <>{children}</>;
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <RootSiblingParent>{children}</RootSiblingParent>
+    </GestureHandlerRootView>
+  );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

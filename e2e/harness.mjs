@@ -9,6 +9,12 @@ export function journeyHelpers(page, baseUrl) {
   return {
     assert,
     baseUrl,
+    /** A returning user: the user agreement was accepted on an earlier run. */
+    async asReturningUser() {
+      await page.addInitScript(() => {
+        window.localStorage.setItem('zt-sim:storage:bool:agree_user_agreement', 'true');
+      });
+    },
     /** Opens the app with the given query (entry, route, os). */
     async open(query = '') {
       await page.goto(`${baseUrl}/${query ? `?${query}` : ''}`);
@@ -16,10 +22,10 @@ export function journeyHelpers(page, baseUrl) {
     },
     /** Waits for a visible text inside the phone frame. */
     async seeText(text, timeout = 10000) {
-      await page.locator('#app-root').getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout });
+      await page.locator('[data-testid="phone-frame"]').getByText(text, { exact: false }).first().waitFor({ state: 'visible', timeout });
     },
     async tapText(text) {
-      await page.locator('#app-root').getByText(text, { exact: true }).first().click();
+      await page.locator('[data-testid="phone-frame"]').getByText(text, { exact: true }).first().click();
     },
     async tapTestId(id) {
       await page.locator(`[data-testid="${id}"]`).first().click();

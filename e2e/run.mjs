@@ -9,6 +9,7 @@ import { findChromium, CHROMIUM_ARGS } from './browser.mjs';
 import { journeyHelpers } from './harness.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const configFile = path.join(here, '..', 'web', 'vite.config.mts');
 const filter = process.argv[2];
 

@@ -3,6 +3,11 @@
  * call, so a test or the simulator panel can change it between calls; `updateEnvironment`
  * notifies subscribers (the network-state monitor, radio events) of each change.
  */
+import { defaultRadioEnvironment, type RadioEnvironment } from './radioEnvironment';
+import { defaultHomeEnvironment, type HomeEnvironment } from './homeEnvironment';
+import { defaultShareEnvironment, type ShareEnvironment } from './shareEnvironment';
+import { defaultPingEnvironment, type PingEnvironment } from './pingEnvironment';
+
 export type PhoneOs = 'android' | 'ios';
 export type NetworkType = 'wifi' | 'cellular' | 'none';
 
@@ -24,10 +29,12 @@ export interface NetworkEnvironment {
   cellularGeneration: string | null;
 }
 
-export interface SimulatorEnvironment {
+export interface SimulatorEnvironment extends RadioEnvironment, HomeEnvironment, ShareEnvironment {
   os: PhoneOs;
   system: SystemEnvironment;
   network: NetworkEnvironment;
+  /** Round-trip times, losses and name resolution of the ping engine: pingEnvironment.ts. */
+  ping: PingEnvironment;
   /** Further sections (radio, LAN, engines) are added by the modules that need them. */
   [section: string]: unknown;
 }
@@ -47,6 +54,13 @@ export function defaultEnvironment(os: PhoneOs = 'android'): SimulatorEnvironmen
       bottomNavigationBarHeightRate: os === 'ios' ? undefined : 0.05,
     },
     network: { type: 'wifi', cellularGeneration: null },
+    // Wi-Fi, cellular, location, permissions, LAN and measurements: radioEnvironment.ts.
+    ...defaultRadioEnvironment(os),
+    // The update server and the AR engine: homeEnvironment.ts.
+    ...defaultHomeEnvironment(),
+    // Installed share targets and save folders: shareEnvironment.ts.
+    ...defaultShareEnvironment(),
+    ping: defaultPingEnvironment(),
   };
 }
 

@@ -5,6 +5,19 @@ import { installModule, uninstallAll } from './registry';
 import { SimulatorControls } from './controls';
 import { clearSignals } from './signals';
 import { createSystemModule } from './SystemModule';
+import { createWifiModule } from './WifiModule';
+import { createWirelessModule } from './WirelessModule';
+import { createPermissionModule } from './PermissionModule';
+import { createLocationModule } from './LocationModule';
+import { createNetInfoModule } from './NetInfoModule';
+import { resetScheduled } from './scheduler';
+import { createStorageModule } from './StorageModule';
+import { createUMShareModule } from './UMShareModule';
+import { createRouterModule } from './RouterModule';
+import { createUpgradeModule } from './UpgradeModule';
+import { createEngineeringModule } from './EngineeringModule';
+import { createPingModule } from './PingModule';
+import { createClipboardModule } from './ClipboardModule';
 
 export interface InstallOptions {
   os: PhoneOs;
@@ -18,6 +31,20 @@ export interface InstallOptions {
  */
 const moduleFactories: Record<string, () => Record<string, unknown>> = {
   SystemModule: createSystemModule,
+  WifiModule: createWifiModule,
+  WirelessModule: createWirelessModule,
+  PermissionModule: createPermissionModule,
+  LocationModule: createLocationModule,
+  // The network-state monitor, under the name its library looks for.
+  RNCNetInfo: createNetInfoModule,
+  StorageModule: createStorageModule,
+  UMShareModule: createUMShareModule,
+  RouterModule: createRouterModule,
+  UpgradeModule: createUpgradeModule,
+  EngineeringModule: createEngineeringModule,
+  PingModule: createPingModule,
+  // The clipboard library's native module name.
+  RNCClipboard: createClipboardModule,
 };
 
 /** Installs every simulated module into NativeModules. Used by the web entry and the Jest setup. */
@@ -31,6 +58,8 @@ export function installSimulator(options: InstallOptions): void {
 /** Rebuilds every module from the current environment (after a test replaced it). */
 export function reinstallModules(): void {
   uninstallAll();
+  // Pending radio events and environment subscriptions of the old modules go with them.
+  resetScheduled();
   SimulatorControls.restoreAll();
   clearSignals();
   for (const [name, factory] of Object.entries(moduleFactories)) {
@@ -42,3 +71,5 @@ export { SimulatorControls } from './controls';
 export { getEnvironment, updateEnvironment, resetEnvironment, defaultEnvironment } from './environment';
 export { onSimulatorSignal, recentSignals } from './signals';
 export { emitNativeEvent } from './events';
+export { RadioControls } from './radio';
+export { RouterControls } from './RouterModule';

@@ -4,11 +4,13 @@ import { onSimulatorSignal, type SimulatorSignal } from '../simulator/signals';
 import { emitSimulatorSignal } from '../simulator/signals';
 import { onAppExit, pressHardwareBack } from './hardwareBack';
 import SimulatorPanel from './SimulatorPanel';
+import { MODAL_HOST_ID } from './FramedModal';
+import { FRAME, WIDE_QUERY } from './phoneFrame';
+import SharedOutbox from './SharedOutbox';
 
-const FRAME = { width: 390, height: 844 };
 
 function useWide(): boolean {
-  const query = `(min-width: ${FRAME.width + 40}px) and (min-height: ${FRAME.height / 2}px)`;
+  const query = WIDE_QUERY;
   const [wide, setWide] = useState(() => window.matchMedia(query).matches);
   useEffect(() => {
     const mq = window.matchMedia(query);
@@ -25,6 +27,15 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
   const wide = useWide();
   const [exited, setExited] = useState(false);
   const [nativePage, setNativePage] = useState<string | null>(null);
+  // While a native page is over the app, the back key belongs to that page, as on a phone.
+  const nativePageRef = useRef<string | null>(null);
+  useEffect(() => {
+    nativePageRef.current = nativePage;
+  }, [nativePage]);
+  const pressBack = () => {
+    if (nativePageRef.current !== null) emitSimulatorSignal({ kind: 'nativePageBack', path: nativePageRef.current });
+    else pressHardwareBack();
+  };
 
   useEffect(() => {
     const el = appRef.current;
@@ -41,7 +52,7 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
       if (signal.kind === 'nativePagesClosed') setNativePage(null);
     });
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') pressHardwareBack();
+      if (e.key === 'Escape') pressBack();
     };
     window.addEventListener('keydown', onKey);
     return () => {
@@ -63,6 +74,7 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
           style={{ ...frameStyle, position: 'relative', overflow: 'hidden', background: '#fff', display: 'flex' }}
         >
           <div ref={appRef} id="app-root" style={{ flex: 1, display: 'flex', position: 'relative' }} />
+          <div id={MODAL_HOST_ID} style={{ position: 'absolute', inset: 0, zIndex: 5, pointerEvents: 'none' }} />
           {nativePage !== null && !exited && (
             <div data-testid="native-page" style={overlayStyle('#f7f9fb')}>
               <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 8 }}>原生页面</div>
@@ -83,10 +95,11 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
           )}
         </div>
         <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
-          <button data-testid="system-back" title="系统返回键 (Esc)" onClick={() => pressHardwareBack()}>
+          <button data-testid="system-back" title="系统返回键 (Esc)" onClick={() => pressBack()}>
             ◀ 返回键
           </button>
         </div>
+        <SharedOutbox />
       </div>
       {wide && (
         <div style={{ width: 280, maxHeight: FRAME.height, overflow: 'auto', color: '#e8eaed' }}>

@@ -1,6 +1,167 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { RadioControls, connectedAccessPoint, currentLevel, isPermissionRefused } from '../simulator/radio';
+import { getEnvironment, subscribeEnvironment, type NetworkType } from '../simulator/environment';
+import type { AccessPoint } from '../simulator/radioEnvironment';
+import HomeNativeControls from './HomeNativeControls';
 
-/** The simulated phone's environment controls, beside the phone frame. */
+/** Permissions a person can refuse from the panel, by their Android short names. */
+const PERMISSIONS = [
+  { name: 'ACCESS_FINE_LOCATION', label: '定位' },
+  { name: 'CAMERA', label: '相机' },
+  { name: 'WRITE_EXTERNAL_STORAGE', label: '存储' },
+] as const;
+
+const NETWORK_TYPES: ReadonlyArray<{ value: NetworkType; label: string }> = [
+  { value: 'wifi', label: 'Wi-Fi' },
+  { value: 'cellular', label: '移动网络' },
+  { value: 'none', label: '无网络' },
+];
+
+const GENERATIONS = ['2g', '3g', '4g', '5g'] as const;
+
+function apLabel(ap: AccessPoint): string {
+  const band = ap.frequency < 3000 ? '2.4G' : '5G';
+  return `${ap.ssid || '(隐藏网络)'} · ${band} · ${ap.bssid}`;
+}
+
+/** Re-renders on every change of the environment, and every second for the drifting signal. */
+function useEnvironmentVersion(): number {
+  const [version, setVersion] = useState(0);
+  useEffect(() => {
+    const off = subscribeEnvironment(() => setVersion((v) => v + 1));
+    const tick = setInterval(() => setVersion((v) => v + 1), 1000);
+    return () => {
+      off();
+      clearInterval(tick);
+    };
+  }, []);
+  return version;
+}
+
+const section: React.CSSProperties = { borderTop: '1px solid #3c4043', padding: '10px 0', display: 'grid', gap: 6 };
+const row: React.CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, fontSize: 13 };
+const heading: React.CSSProperties = { fontSize: 13, fontWeight: 600, color: '#9aa0a6' };
+
+/**
+ * The simulated phone's surroundings, beside the phone frame and outside the app: Wi-Fi,
+ * the AP joined, the network in use, the location service and refused permissions. Every
+ * control has a test id for browser journeys.
+ */
 export default function SimulatorPanel() {
-  return <div data-testid="simulator-panel" />;
+  useEnvironmentVersion();
+  const env = getEnvironment();
+  const joined = connectedAccessPoint(env);
+
+  return (
+    <div data-testid="simulator-panel" aria-label="模拟器环境" style={{ fontFamily: 'sans-serif', fontSize: 13 }}>
+      <div style={{ fontSize: 15, fontWeight: 700, marginBottom: 8 }}>模拟环境</div>
+
+      <div style={section}>
+        <div style={heading}>网络</div>
+        <label style={row}>
+          <span>当前网络</span>
+          <select
+            data-testid="sim-network-type"
+            aria-label="当前网络"
+            value={env.network.type}
+            onChange={(e) => RadioControls.setNetworkType(e.target.value as NetworkType)}
+          >
+            {NETWORK_TYPES.map((t) => (
+              <option key={t.value} value={t.value}>
+                {t.label}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label style={row}>
+          <span>移动网络制式</span>
+          <select
+            data-testid="sim-cellular-generation"
+            aria-label="移动网络制式"
+            value={env.cellular.generation}
+            onChange={(e) => RadioControls.setCellularGeneration(e.target.value as (typeof GENERATIONS)[number])}
+          >
+            {GENERATIONS.map((g) => (
+              <option key={g} value={g}>
+                {g.toUpperCase()}
+              </option>
+            ))}
+          </select>
+        </label>
+      </div>
+
+      <div style={section}>
+        <div style={heading}>Wi-Fi</div>
+        <label style={row}>
+          <input
+            type="checkbox"
+            data-testid="sim-wifi-enabled"
+            aria-label="Wi-Fi开关"
+            checked={env.wifi.enabled}
+            onChange={(e) => RadioControls.setWifiEnabled(e.target.checked)}
+          />
+          <span>Wi-Fi 已打开</span>
+        </label>
+        <label style={{ ...row, alignItems: 'flex-start', flexDirection: 'column' }}>
+          <span>已连接的 AP</span>
+          <select
+            data-testid="sim-wifi-ap"
+            aria-label="已连接的AP"
+            style={{ maxWidth: '100%' }}
+            value={joined?.bssid ?? ''}
+            disabled={!env.wifi.enabled}
+            onChange={(e) => RadioControls.joinAccessPoint(e.target.value || null)}
+          >
+            <option value="">（未连接）</option>
+            {env.wifi.accessPoints.map((ap) => (
+              <option key={ap.bssid} value={ap.bssid}>
+                {apLabel(ap)}
+              </option>
+            ))}
+          </select>
+        </label>
+        <div data-testid="sim-wifi-status" style={{ color: '#9aa0a6' }}>
+          {joined ? `${joined.ssid || '(隐藏网络)'}  ${currentLevel(joined, env)} dBm  ${joined.linkSpeed} Mbps` : '未关联'}
+        </div>
+      </div>
+
+      <div style={section}>
+        <div style={heading}>定位与权限</div>
+        <label style={row}>
+          <input
+            type="checkbox"
+            data-testid="sim-location-service"
+            aria-label="定位服务"
+            checked={env.location.serviceEnabled}
+            onChange={(e) => RadioControls.setLocationService(e.target.checked)}
+          />
+          <span>定位服务已打开</span>
+        </label>
+        <label style={row}>
+          <input
+            type="checkbox"
+            data-testid="sim-location-prompt"
+            aria-label="同意打开定位服务"
+            checked={env.location.promptAnswer}
+            onChange={(e) => RadioControls.setLocationPromptAnswer(e.target.checked)}
+          />
+          <span>询问时同意打开定位</span>
+        </label>
+        {PERMISSIONS.map((p) => (
+          <label key={p.name} style={row}>
+            <input
+              type="checkbox"
+              data-testid={`sim-permission-refused-${p.name}`}
+              aria-label={`拒绝${p.label}权限`}
+              checked={isPermissionRefused(p.name, env)}
+              onChange={(e) => RadioControls.setPermissionRefused(p.name, e.target.checked)}
+            />
+            <span>拒绝{p.label}权限</span>
+          </label>
+        ))}
+      </div>
+      {/* Native pages, the update server and the AR engine (Home's native part). */}
+      <HomeNativeControls />
+    </div>
+  );
 }

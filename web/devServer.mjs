@@ -4,6 +4,8 @@ import { build, preview } from 'vite';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+// The config is bundled by Vite's own loader; its notice about a future native loader is noise here.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const configFile = path.join(path.dirname(fileURLToPath(import.meta.url)), 'vite.config.mts');
 const watch = !process.argv.includes('--no-watch');
 

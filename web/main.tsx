@@ -9,6 +9,18 @@ import { AppNames } from '../app/AppNames';
 const params = new URLSearchParams(window.location.search);
 const entry = params.get('entry') === AppNames.wifiEntrance ? AppNames.wifiEntrance : AppNames.name;
 const route = params.get('route');
+const routeParams = parseRouteParams(params.get('params'));
+
+/** ?params= carries the route's parameters as JSON, as "NavigateEvent" carries them. */
+function parseRouteParams(text: string | null): object | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value && typeof value === 'object' ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 /** ?route=NAME opens that route once the main stack is ready, as the native part would. */
 function openRequestedRoute() {
@@ -17,7 +29,7 @@ function openRequestedRoute() {
   const timer = setInterval(() => {
     if (mainNavigationRef.isReady()) {
       clearInterval(timer);
-      mainNavigationRef.navigate(route);
+      mainNavigationRef.navigate(route, routeParams);
     } else if (Date.now() - started > 15000) {
       clearInterval(timer);
     }

@@ -5,6 +5,7 @@ export const journeys = {
   },
 
   async 'a route opened by address shows its screen, and both backs return to Home'(page, t) {
+    await t.asReturningUser();
     await t.open('route=QueryMac');
     await t.seeTestId('screen-QueryMac');
     await t.tapTestId('header-back');
@@ -23,6 +24,7 @@ export const journeys = {
   },
 
   async 'Chinese text renders as glyphs'(page, t) {
+    await t.asReturningUser();
     await t.open('route=PingTest');
     await t.seeTestId('screen-PingTest');
     // Without a CJK font every such character draws the same missing-glyph box.

@@ -1,0 +1,43 @@
+// Injected before the page's scripts (with { selector, text }): notes when the page first shows
+// `selector` (holding `text`, when given), then the frame that paints it. Everything is measured
+// inside the page, from the navigation's start (performance.timeOrigin), so both pages are timed
+// by the same clock and no driver round trip is counted.
+(({ selector, text }) => {
+  performance.setResourceTimingBufferSize(2000);
+  const shown = () => {
+    const el = document.querySelector(selector);
+    if (!el) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    return text == null || el.textContent.trim() === text;
+  };
+  const done = (committedAt) => {
+    // The frame after the commit; the message runs once that frame's work (style, layout,
+    // paint) is done on the main thread.
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        const at = performance.now();
+        // JavaScript fetched by then: scripts, module preloads and lazy chunks alike.
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname) && e.responseEnd <= at);
+        window.__benchReady = {
+          committedAt,
+          at,
+          jsBytes: scripts.reduce((n, e) => n + e.decodedBodySize, 0),
+          jsTransfer: scripts.reduce((n, e) => n + e.transferSize, 0),
+          jsFiles: scripts.length,
+          jsList: scripts.map((e) => [new URL(e.name).pathname, e.decodedBodySize, Math.round(e.startTime), Math.round(e.responseEnd)]),
+        };
+      };
+      channel.port2.postMessage(null);
+    });
+  };
+  const observer = new MutationObserver(() => {
+    if (!shown()) return;
+    observer.disconnect();
+    done(performance.now());
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+})

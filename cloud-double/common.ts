@@ -1,0 +1,132 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+/** One request as a service sees it; the body is kept as the exact text that arrived. */
+export interface CloudContext {
+  req: IncomingMessage;
+  res: ServerResponse;
+  path: string;
+  query: URLSearchParams;
+  rawBody: string;
+}
+
+export interface CloudService {
+  /** True when the service answers this path. */
+  matches(path: string): boolean;
+  handle(ctx: CloudContext): Promise<void> | void;
+}
+
+/** A refusal that becomes a `CloudResponse` with this `error_code`. */
+export class CloudError extends Error {
+  constructor(
+    readonly code: number,
+    message = `cloud error ${code}`,
+  ) {
+    super(message);
+  }
+}
+
+export const CloudCodes = {
+  OK: 0,
+  JSON_FORMAT: -10100,
+  SIGNATURE_MISMATCH: -10301,
+  SIGNATURE_EXPIRED: -10302,
+  SIGNATURE_PARAMS: -10303,
+  ACCESS_KEY_INVALID: -10304,
+  METHOD_NOT_FOUND: -20100,
+  PARAMS_MISSING: -20103,
+  PARAMS_INVALID: -20107,
+  NOT_LOGGED_IN: -201201,
+  PARAM_WRONG: -201103,
+  ACCOUNT_NOT_FOUND: -202001,
+  NAME_PWD_WRONG: -202002,
+} as const;
+
+/** Scriptable behaviour shared by every service: answer a code, or never answer, per method name. */
+export interface ScriptedAnswers {
+  errorCodes: Map<string, number>;
+  hang: Set<string>;
+}
+
+export function createScriptedAnswers(): ScriptedAnswers {
+  return { errorCodes: new Map(), hang: new Set() };
+}
+
+/** Applies the script for a method; true when the request was answered (or left hanging) by it. */
+export function answeredByScript(
+  ctx: CloudContext,
+  script: ScriptedAnswers,
+  method: string,
+): boolean {
+  if (script.hang.has(method)) return true;
+  const code = script.errorCodes.get(method);
+  if (code === undefined) return false;
+  sendCloud(ctx.res, code);
+  return true;
+}
+
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string | string[]> = {},
+): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(text);
+}
+
+/** Every answer is a `CloudResponse`, with HTTP 200 as the maker's cloud does. */
+export function sendCloud(
+  res: ServerResponse,
+  errorCode: number,
+  result?: unknown,
+  headers?: Record<string, string | string[]>,
+): void {
+  sendJson(
+    res,
+    200,
+    result === undefined ? { error_code: errorCode } : { error_code: errorCode, result },
+    headers,
+  );
+}
+
+const MAX_BODY = 1024 * 1024;
+
+export function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** Parses a JSON body; a body that is not JSON is refused with the cloud's format code. */
+export function parseJsonBody(raw: string): unknown {
+  if (raw.trim() === '') return {};
+  try {
+    return JSON.parse(raw);
+  } catch {
+    throw new CloudError(CloudCodes.JSON_FORMAT, 'body is not JSON');
+  }
+}
+
+/** Keeps the most recent entries of a list that tests read. */
+export function pushBounded<T>(list: T[], item: T, max = 200): void {
+  list.push(item);
+  if (list.length > max) list.splice(0, list.length - max);
+}

@@ -1,0 +1,79 @@
+import { timingSafeEqual } from 'node:crypto';
+import type { SimulatorKeys } from '../simulator/keys';
+import { trackingSignature } from '../simulator/signing';
+import {
+  answeredByScript,
+  CloudCodes,
+  CloudError,
+  createScriptedAnswers,
+  parseJsonBody,
+  pushBounded,
+  sendCloud,
+  type CloudContext,
+  type CloudService,
+  type ScriptedAnswers,
+} from './common';
+
+/** The usage-statistics endpoint: checks the tracking signature and keeps what it was sent. */
+
+export const STATISTICS_PATH = '/api/data/appStatistics/uploadBasicData';
+const METHOD = 'uploadBasicData';
+
+export interface StatisticsState {
+  /** Accepted upload bodies, parsed, oldest first (bounded). */
+  uploads: unknown[];
+  /** Requests refused for their signature. */
+  refused: number;
+  script: ScriptedAnswers;
+}
+
+export function createStatisticsState(): StatisticsState {
+  return { uploads: [], refused: 0, script: createScriptedAnswers() };
+}
+
+function fieldsOf(header: string | undefined): Record<string, string> | null {
+  if (!header) return null;
+  const out: Record<string, string> = {};
+  for (const part of header.split(',')) {
+    const eq = part.indexOf('=');
+    if (eq <= 0) return null;
+    out[part.slice(0, eq).trim()] = part.slice(eq + 1).trim();
+  }
+  return out;
+}
+
+function same(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
+}
+
+export function createStatistics(state: StatisticsState, keys: SimulatorKeys): CloudService {
+  return {
+    matches: (p) => p === STATISTICS_PATH,
+    handle(ctx: CloudContext) {
+      const header = ctx.req.headers['x-authorization'];
+      const auth = fieldsOf(Array.isArray(header) ? header[0] : header);
+      try {
+        // "Id" carries the timestamp of the tracking signature.
+        if (!auth || !auth.Id || !auth.AccessKey || !auth.Signature)
+          throw new CloudError(CloudCodes.SIGNATURE_PARAMS);
+        if (!same(auth.AccessKey, keys.trackingAccessKey))
+          throw new CloudError(CloudCodes.ACCESS_KEY_INVALID);
+        const expected = trackingSignature(keys.trackingSecret, {
+          accessKey: keys.trackingAccessKey,
+          timestamp: auth.Id,
+          body: ctx.rawBody,
+        });
+        if (!same(auth.Signature, expected)) throw new CloudError(CloudCodes.SIGNATURE_MISMATCH);
+      } catch (error) {
+        state.refused += 1;
+        throw error;
+      }
+      const body = parseJsonBody(ctx.rawBody);
+      if (answeredByScript(ctx, state.script, METHOD)) return;
+      pushBounded(state.uploads, body);
+      sendCloud(ctx.res, CloudCodes.OK, {});
+    },
+  };
+}

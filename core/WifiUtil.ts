@@ -1,0 +1,29 @@
+/** Shared Wi-Fi helpers: whether a reported connection is usable, and a frequency's band. */
+const NO_BSSIDS = ['', '00:00:00:00:00:00'];
+
+export const WifiUtil = {
+  /**
+   * A connection report is usable when the phone is associated: its supplicant state is not
+   * "DISCONNECTED", it names an access point and it has a frequency. A hidden name (no location
+   * permission) still counts: the link works, only its name is withheld.
+   */
+  isWifiAvailable(info: unknown): boolean {
+    if (typeof info !== 'object' || info === null) return false;
+    const record = info as Record<string, unknown>;
+    if (record.supplicantState === 'DISCONNECTED') return false;
+    const bssid = typeof record.bssid === 'string' ? record.bssid : '';
+    if (NO_BSSIDS.includes(bssid)) return false;
+    const frequency = Number(record.frequency);
+    return Number.isFinite(frequency) && frequency > 0;
+  },
+
+  /** The band of a frequency in MHz (number or decimal text): "2.4G", "5G", "6G", or "" when none. */
+  parseFrequency(frequency: unknown): string {
+    const mhz = Number(frequency);
+    if (!Number.isFinite(mhz)) return '';
+    if (mhz >= 2400 && mhz < 2500) return '2.4G';
+    if (mhz >= 4900 && mhz < 5900) return '5G';
+    if (mhz >= 5925 && mhz <= 7125) return '6G';
+    return '';
+  },
+};

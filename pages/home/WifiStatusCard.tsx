@@ -1,0 +1,572 @@
+import React, { PureComponent } from 'react';
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  Image,
+  NativeModules,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  type EmitterSubscription,
+  type ImageSourcePropType,
+} from 'react-native';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import type { Alert, AlertHandle } from 'zt-app-components';
+import { AppConfig } from '../../core/config';
+import { AppUtils } from '../../core/AppUtils';
+import { CloudApi } from '../../core/CloudApi';
+import { invokeNativeForResult } from '../../core/NativeBridge';
+import { NativeStorage } from '../../core/NativeStorage';
+import { NativeWifi } from '../../core/NativeWifi';
+import type { WifiData } from '../../core/NativeWireless';
+import { BoolKeys } from '../../core/StorageKeys';
+import { showToast } from '../../core/showToast';
+import CollapsibleGroupList from './CollapsibleGroupList';
+import { loadKit } from './loadKit';
+import SignalChart, { type ChartYAxis } from './SignalChart';
+import WifiCardOperations from './WifiCardOperations';
+import WifiCardTitle from './WifiCardTitle';
+import {
+  MAX_CHART_POINTS,
+  WifiCardTexts,
+  chartLabel,
+  interferenceDisplay,
+  interferenceLevel,
+  iosLevelText,
+  isInterferenceFree,
+  labelCountOf,
+  signalStrengthOf,
+  type InterfereData,
+  type SignalStrength,
+} from './wifiCardRules';
+import dropUp from '../../rn/res/images/Common/dropup_white_normal.png';
+import dropDown from '../../rn/res/images/Common/dropdown_white_normal.png';
+import signalStrong from '../../rn/res/images/Hint/wifi_signal_strong.png';
+import signalMedium from '../../rn/res/images/Hint/wifi_signal_medium.png';
+import signalWeak from '../../rn/res/images/Hint/wifi_signal_weak.png';
+
+export interface CardNavigation {
+  navigate: (name: string, params?: object) => void;
+  addListener: (event: 'focus' | 'blur', callback: () => void) => () => void;
+  isFocused?: () => boolean;
+}
+
+export interface WifiStatusCardProps {
+  navigation: CardNavigation;
+}
+
+interface WifiStatusCardState {
+  netType: string;
+  netStateData: Partial<WifiData>;
+  interfereData: InterfereData;
+  operator: string;
+  publicNetworkIP: string;
+  location: string;
+  lineChartData: { y: number }[];
+  valueFormatter: string[];
+  labelCountForce: boolean;
+  labelCount: number;
+  nowTime: number;
+  yAxis: ChartYAxis;
+  shouldShowAlert: boolean;
+}
+
+/** One item of the detail group: label, value, and what shows when the value is missing. */
+interface DetailItem {
+  label: string;
+  value: string | number | undefined;
+  unit?: string;
+  defaultText?: string;
+  color?: string;
+  icon?: ImageSourcePropType;
+}
+
+const POLL_INTERVAL_MS = 1100;
+const QUERY_IP_TIMEOUT_MS = 5000;
+/** After switching Wi-Fi on, ask again every half second, for at most ten seconds. */
+const WIFI_ON_CHECK_PAUSE_MS = 500;
+const WIFI_ON_CHECK_LIMIT = 20;
+
+const signalIcons: Record<SignalStrength, ImageSourcePropType> = {
+  strong: signalStrong,
+  medium: signalMedium,
+  weak: signalWeak,
+};
+
+const CHART_Y_AXIS: ChartYAxis = {
+  left: { axisLineColor: '#E0E0E0', gridColor: '#E0E0E0', gridDash: [5, 5], textColor: '#fff', textSize: 12 },
+  right: { enabled: false },
+};
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Leaves the app: the platform's exit on Android, the native system module on iOS. */
+function exitApp(): void {
+  if (Platform.OS === 'ios') {
+    const exit = NativeModules.SystemModule?.exitApp as (() => unknown) | undefined;
+    if (typeof exit === 'function') Promise.resolve(exit()).catch(() => undefined);
+  } else {
+    BackHandler.exitApp();
+  }
+}
+
+/** Home's blue card: the current connection, its signal over time, and the first-use agreement. */
+export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, WifiStatusCardState> {
+  state: WifiStatusCardState = {
+    netType: '',
+    netStateData: {},
+    interfereData: { level: '0', noInterfere: false },
+    operator: '',
+    publicNetworkIP: '',
+    location: '',
+    lineChartData: [],
+    valueFormatter: [],
+    labelCountForce: true,
+    labelCount: 0,
+    nowTime: Date.now(),
+    yAxis: CHART_Y_AXIS,
+    shouldShowAlert: false,
+  };
+
+  private hasLocationPermission = true;
+  private curBSSID = '';
+  private isChangeWifi = false;
+  private pollTimer: ReturnType<typeof setInterval> | null = null;
+  private monitor: (() => void) | null = null;
+  private dialog: AlertHandle | null = null;
+  /** The kit's dialogs, once the agreement needed them (a returning user never loads them). */
+  private alerts: typeof Alert | null = null;
+  private mounted = false;
+  /** One focus is handled once, whether seen at mount or through the focus event. */
+  private hasFocus = false;
+  private unsubscribeFocus: (() => void) | undefined;
+  private unsubscribeBlur: (() => void) | undefined;
+  private acceptanceBegin: EmitterSubscription | undefined;
+  private acceptanceEnd: EmitterSubscription | undefined;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    const { navigation } = this.props;
+    NetInfo.fetch().then(this.refreshNetwork, () => undefined);
+    void this.checkAgreement().then(this.afterAgreement);
+    this.unsubscribeFocus = navigation.addListener('focus', this.onFocus);
+    this.unsubscribeBlur = navigation.addListener('blur', this.onBlur);
+    this.acceptanceBegin = DeviceEventEmitter.addListener('AcceptanceBeginEvent', this.stopListeners);
+    this.acceptanceEnd = DeviceEventEmitter.addListener('AcceptanceEndEvent', this.onAcceptanceEnd);
+    // Home is loaded on demand: it may already have had its first focus event.
+    if (navigation.isFocused?.()) this.onFocus();
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.stopListeners();
+    this.unsubscribeFocus?.();
+    this.unsubscribeBlur?.();
+    this.acceptanceBegin?.remove();
+    this.acceptanceEnd?.remove();
+    this.alerts?.close(this.dialog);
+  }
+
+  // ---- agreement ----
+
+  /** Answers agreed or not; answers nothing when the user opened one of the linked pages. */
+  checkAgreement(): Promise<boolean> {
+    return new Promise((resolve) => {
+      NativeStorage.getBoolValueByKey(BoolKeys.AGREE_USER_AGREEMENT).then(
+        (agreed) => (agreed === true ? resolve(true) : this.showAgreement(resolve)),
+        () => this.showAgreement(resolve),
+      );
+    });
+  }
+
+  private showAgreement(answer: (agreed: boolean) => void): void {
+    if (!this.mounted) return;
+    loadKit().then(
+      ({ Alert: alerts }) => {
+        this.alerts = alerts;
+        if (this.mounted) this.openAgreementDialog(alerts, answer);
+      },
+      () => undefined,
+    );
+  }
+
+  private openAgreementDialog(alerts: typeof Alert, answer: (agreed: boolean) => void): void {
+    alerts.close(this.dialog);
+    this.dialog = alerts.alert('用户协议与隐私保护', this.agreementMessage(), [
+      {
+        title: '不同意',
+        onPress: () => {
+          exitApp();
+          this.setState({ shouldShowAlert: false });
+          answer(false);
+        },
+      },
+      {
+        title: '同意并继续',
+        onPress: () => {
+          this.setState({ shouldShowAlert: false });
+          NativeStorage.setBoolValue(BoolKeys.AGREE_USER_AGREEMENT, true).catch(() => undefined);
+          answer(true);
+        },
+      },
+    ]);
+  }
+
+  private openAgreementPage(title: string, url: string): void {
+    this.props.navigation.navigate('ToWebView', { title, url });
+    this.setState({ shouldShowAlert: true });
+    this.alerts?.close(this.dialog);
+    this.dialog = null;
+  }
+
+  private agreementMessage() {
+    return (
+      <View testID="agreement-message" style={styles.agreement}>
+        <Text style={styles.agreementText}>
+          感谢您选择Wi-FiLumetraApp！我们非常重视您的个人信息和隐私保护。为了更好地保障您的个人权益，在您使用我们的产品前，请务必阅读
+          <Text
+            testID="agreement-user-link"
+            style={styles.link}
+            onPress={() => this.openAgreementPage('用户协议', AppConfig.webPages.userAgreement())}
+          >
+            《用户协议》
+          </Text>
+          和
+          <Text
+            testID="agreement-privacy-link"
+            style={styles.link}
+            onPress={() => this.openAgreementPage('隐私政策', AppConfig.webPages.privacyAgreement())}
+          >
+            《隐私政策》
+          </Text>
+          中的所有条款。
+        </Text>
+        <Text style={[styles.agreementText, styles.agreementSecond]}>
+          如您同意相应协议内容，请点击“同意并继续”，开始使用我们的产品和服务！
+        </Text>
+      </View>
+    );
+  }
+
+  afterAgreement = (agreed: boolean): void => {
+    if (!agreed) {
+      this.hasLocationPermission = false;
+      return;
+    }
+    const consent = NativeModules.LocationModule?.agreeTencentLocationUserAgreePrivacy as (() => unknown) | undefined;
+    if (typeof consent === 'function') Promise.resolve(consent()).catch(() => undefined);
+    AppUtils.getLocationPermission(
+      () => {
+        this.hasLocationPermission = true;
+        void NativeWifi.checkGpsService();
+      },
+      () => {
+        this.hasLocationPermission = false;
+      },
+    );
+  };
+
+  // ---- focus, blur and native pages ----
+
+  onFocus = (): void => {
+    if (this.hasFocus) return;
+    this.hasFocus = true;
+    this.startListeners();
+    this.requestLocation();
+    if (this.state.shouldShowAlert) void this.checkAgreement().then(this.afterAgreement);
+  };
+
+  onBlur = (): void => {
+    this.hasFocus = false;
+    this.stopListeners();
+  };
+
+  /** A native page closed: carry on only if Home is the screen on show. */
+  onAcceptanceEnd = (): void => {
+    const focused = this.props.navigation.isFocused?.() ?? true;
+    if (focused) this.startListeners();
+  };
+
+  startListeners = (): void => {
+    this.stopListeners();
+    this.monitor = NetInfo.addEventListener(this.refreshNetwork);
+    const register = NativeModules.WifiModule?.registerWifi as (() => unknown) | undefined;
+    if (typeof register === 'function') Promise.resolve(register()).catch(() => undefined);
+    this.pollTimer = setInterval(this.pollTick, POLL_INTERVAL_MS);
+  };
+
+  stopListeners = (): void => {
+    const running = this.pollTimer !== null || this.monitor !== null;
+    if (this.pollTimer !== null) {
+      clearInterval(this.pollTimer);
+      this.pollTimer = null;
+    }
+    if (running) {
+      const unregister = NativeModules.WifiModule?.unregisterWifi as (() => unknown) | undefined;
+      if (typeof unregister === 'function') Promise.resolve(unregister()).catch(() => undefined);
+    }
+    this.monitor?.();
+    this.monitor = null;
+  };
+
+  // ---- readings ----
+
+  refreshNetwork = (report: NetInfoState): void => {
+    if (!this.mounted) return;
+    const netType = String(report?.type ?? '');
+    this.setState({ netType });
+    if (netType !== 'wifi') return;
+    invokeNativeForResult<WifiData>('WirelessModule.getWiFiData', {}, () => undefined).then(
+      (data) => {
+        if (this.mounted) this.setState({ netStateData: data ?? {} });
+      },
+      () => undefined,
+    );
+    invokeNativeForResult('WirelessModule.getInterferenceTestData', {}, () => undefined).then(
+      (answer) => {
+        if (!this.mounted) return;
+        this.setState({ interfereData: { level: interferenceLevel(answer), noInterfere: isInterferenceFree(answer) } });
+      },
+      () => undefined,
+    );
+    CloudApi.queryIp('', QUERY_IP_TIMEOUT_MS).then(
+      (info) => {
+        NativeStorage.setSponsor(JSON.stringify(info?.telecomCarrier));
+        if (this.mounted) this.setState({ operator: info?.telecomCarrier ?? '', publicNetworkIP: info?.ip ?? '' });
+      },
+      () => {
+        NativeStorage.setSponsor('{}');
+        if (this.mounted) {
+          this.setState({ operator: WifiCardTexts.noOperator, publicNetworkIP: WifiCardTexts.noPublicIp });
+        }
+      },
+    );
+    this.requestLocation();
+  };
+
+  requestLocation(): void {
+    invokeNativeForResult<string>('LocationModule.requestLocation', {}, () => undefined).then(
+      (location) => {
+        if (this.mounted) this.setState({ location: location == null ? '' : String(location) });
+      },
+      () => undefined,
+    );
+  }
+
+  pollTick = (): void => {
+    invokeNativeForResult<WifiData>('WirelessModule.getWiFiData', {}, () => undefined).then(
+      (reading) => {
+        if (!this.mounted || !reading) return;
+        if (this.curBSSID && reading.bssid !== this.curBSSID) {
+          this.isChangeWifi = true;
+          this.curBSSID = reading.bssid;
+        } else if (!this.curBSSID) {
+          this.curBSSID = reading.bssid;
+        }
+        const changed = this.isChangeWifi;
+        this.isChangeWifi = false;
+        const now = Date.now();
+        this.setState((prev) => {
+          let valueFormatter = changed ? [] : prev.valueFormatter;
+          let lineChartData = changed ? [] : prev.lineChartData;
+          const nowTime = changed ? now : prev.nowTime;
+          const elapsed = now - nowTime;
+          if (elapsed <= 100) {
+            return { ...prev, netStateData: reading, valueFormatter, lineChartData, nowTime };
+          }
+          const n = valueFormatter.length;
+          valueFormatter = [...valueFormatter, chartLabel(elapsed)];
+          lineChartData = [...lineChartData, { y: reading.rssi }];
+          // A bounded window of the latest readings, however long Home stays open.
+          if (valueFormatter.length > MAX_CHART_POINTS) {
+            valueFormatter = valueFormatter.slice(-MAX_CHART_POINTS);
+            lineChartData = lineChartData.slice(-MAX_CHART_POINTS);
+          }
+          return {
+            ...prev,
+            netStateData: reading,
+            valueFormatter,
+            lineChartData,
+            nowTime,
+            labelCountForce: n < 10,
+            labelCount: labelCountOf(n),
+          };
+        });
+      },
+      () => undefined,
+    );
+  };
+
+  // ---- connect flow ----
+
+  onConnectPress = (): void => {
+    invokeNativeForResult('WifiModule.isWifiEnabled', {}, () => undefined).then(
+      () => this.props.navigation.navigate('CheckWifi'),
+      () =>
+        invokeNativeForResult('WifiModule.setWifiEnabled', {}, () => undefined).then(
+          () => void this.waitForWifi(),
+          () => showToast(WifiCardTexts.wifiRefused),
+        ),
+    );
+  };
+
+  /** Wi-Fi takes a moment to come on: ask at a pause, and give up with a message after a bound. */
+  async waitForWifi(): Promise<void> {
+    for (let attempt = 0; attempt < WIFI_ON_CHECK_LIMIT; attempt++) {
+      if (!this.mounted) return;
+      if (await NativeWifi.isWifiEnabled()) {
+        if (this.mounted) this.props.navigation.navigate('CheckWifi');
+        return;
+      }
+      await wait(WIFI_ON_CHECK_PAUSE_MS);
+    }
+    if (this.mounted) showToast(WifiCardTexts.wifiDidNotComeOn);
+  }
+
+  // ---- drawing ----
+
+  private detailItems(): { header: DetailItem[][]; rows: DetailItem[][] } {
+    const { netStateData: d, interfereData, operator, publicNetworkIP, location } = this.state;
+    const interference = interferenceDisplay(interfereData);
+    const interferenceItem: DetailItem = { label: '干扰程度', value: interference.text, color: interference.color };
+    const publicIp: DetailItem = { label: '公网IP', value: publicNetworkIP, defaultText: WifiCardTexts.noPublicIp };
+    const carrier: DetailItem = { label: '运营商', value: operator, defaultText: WifiCardTexts.noOperator };
+    const place: DetailItem = { label: '定位', value: location, defaultText: WifiCardTexts.noLocation };
+    if (Platform.OS === 'ios') {
+      const level = Number(d.rssiLevel ?? 0);
+      const signal: DetailItem =
+        level === 0
+          ? { label: '信号强度', value: d.rssi, unit: 'dBm', icon: signalIcons[signalStrengthOf(Number(d.rssi))] }
+          : {
+              label: '信号强度',
+              value: iosLevelText(level),
+              // The level class stands in for the number: 3 strong, 2 medium, others weak.
+              icon: signalIcons[level === 3 ? 'strong' : level === 2 ? 'medium' : 'weak'],
+            };
+      return {
+        header: [
+          [signal, interferenceItem],
+          [
+            { label: '频段', value: d.frequency },
+            { label: '信道', value: d.channel },
+            { label: 'IP', value: d.ip },
+          ],
+        ],
+        rows: [[{ label: '网关', value: d.gateway }, publicIp], [{ label: 'DNS', value: d.dns }, carrier], [place]],
+      };
+    }
+    return {
+      header: [
+        [
+          { label: '信号强度', value: d.rssi, unit: 'dBm', icon: signalIcons[signalStrengthOf(Number(d.rssi))] },
+          interferenceItem,
+        ],
+        [
+          { label: '频段', value: d.frequency },
+          { label: '信道', value: d.channel },
+          { label: '协商速率', value: d.linkSpeed, unit: 'Mbps' },
+        ],
+      ],
+      rows: [
+        [
+          { label: 'IP', value: d.ip },
+          { label: '网关', value: d.gateway },
+        ],
+        [publicIp, { label: 'DNS', value: d.dns }],
+        [carrier, place],
+      ],
+    };
+  }
+
+  private renderItem(item: DetailItem) {
+    const shown = item.value ? String(item.value) : (item.defaultText ?? '');
+    const unit = item.value && item.unit ? `\u00a0${item.unit}` : '';
+    return (
+      <View key={item.label} style={styles.item}>
+        <Text testID={`wifi-item-${item.label}`} style={styles.itemText} numberOfLines={1}>
+          {item.label}
+          {WifiCardTexts.separator}
+          <Text style={item.color ? { color: item.color } : undefined}>{shown}</Text>
+          {unit}
+        </Text>
+        {item.icon && item.value ? <Image source={item.icon} style={styles.signalIcon} /> : null}
+      </View>
+    );
+  }
+
+  private renderDetails() {
+    const { header, rows } = this.detailItems();
+    const { lineChartData, valueFormatter, labelCount, labelCountForce, yAxis } = this.state;
+    const android = Platform.OS === 'android';
+    return (
+      <CollapsibleGroupList<DetailItem[], DetailItem[], object>
+        data={[{ groupHeaderData: header, groupListData: rows, groupBottomData: {} }]}
+        initialOpenGroups={[]}
+        renderGroupHeader={({ status, item, toggleStatus }) => (
+          <TouchableWithoutFeedback testID="wifi-card-toggle" onPress={() => toggleStatus(!status)}>
+            <View>
+              {item.map((line, index) => (
+                <View key={index} style={styles.row}>
+                  {line.map((entry) => this.renderItem(entry))}
+                  {index === 0 ? <Image source={status ? dropUp : dropDown} style={styles.arrow} /> : null}
+                </View>
+              ))}
+            </View>
+          </TouchableWithoutFeedback>
+        )}
+        renderGroupListItem={({ item }) => <View style={styles.row}>{item.map((entry) => this.renderItem(entry))}</View>}
+        renderBottom={() =>
+          android ? (
+            <SignalChart
+              data={lineChartData}
+              labels={valueFormatter}
+              labelCount={labelCount}
+              labelCountForce={labelCountForce}
+              yAxis={yAxis}
+            />
+          ) : (
+            <SignalChart yAxis={yAxis} />
+          )
+        }
+      />
+    );
+  }
+
+  openSpeedTest = (): void => this.props.navigation.navigate('NetSpeedTest');
+  openExamine = (): void => this.props.navigation.navigate('Examine');
+
+  render() {
+    const { netType, netStateData } = this.state;
+    const online = netType === 'wifi' || netType === 'cellular';
+    return (
+      <View testID="wifi-card" style={styles.card}>
+        <WifiCardTitle
+          netType={netType}
+          ssid={netStateData.ssid ?? ''}
+          bssid={netStateData.bssid ?? ''}
+          hasLocationPermission={this.hasLocationPermission}
+          onConnectPress={Platform.OS === 'android' ? this.onConnectPress : undefined}
+        />
+        {netType === 'wifi' ? this.renderDetails() : null}
+        <WifiCardOperations online={online} onSpeedTest={this.openSpeedTest} onExamine={this.openExamine} />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 10, borderRadius: 8, backgroundColor: '#1470CC', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 16 },
+  item: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  itemText: { color: '#fff', fontSize: 13, flexShrink: 1 },
+  signalIcon: { width: 16, height: 16, marginLeft: 4 },
+  arrow: { width: 16, height: 16 },
+  agreement: { marginHorizontal: 24, marginBottom: 24 },
+  agreementText: { fontSize: 13, lineHeight: 20, color: 'rgba(0,0,0,0.6)' },
+  agreementSecond: { marginTop: 8 },
+  link: { color: '#0088FF' },
+});

@@ -1,0 +1,103 @@
+import React, { useEffect, useState } from 'react';
+import { getEnvironment, subscribeEnvironment, updateEnvironment } from '../simulator/environment';
+import { RouterControls } from '../simulator/RouterModule';
+
+const row: React.CSSProperties = { display: 'flex', gap: 6, alignItems: 'center', margin: '4px 0' };
+
+/** Panel controls for what the native part does around Home: native pages, updates, AR. */
+export default function HomeNativeControls() {
+  const [route, setRoute] = useState('QueryMac');
+  const [params, setParams] = useState('{}');
+  const [paramsError, setParamsError] = useState('');
+  const [env, setEnv] = useState(() => ({ ...getEnvironment() }));
+
+  useEffect(() => subscribeEnvironment((next) => setEnv({ ...next })), []);
+
+  const send = () => {
+    let parsed: unknown;
+    try {
+      parsed = params.trim() === '' ? {} : JSON.parse(params);
+    } catch {
+      setParamsError('params 不是合法的 JSON');
+      return;
+    }
+    setParamsError('');
+    RouterControls.sendNavigateEvent(route.trim(), parsed);
+  };
+
+  return (
+    <fieldset data-testid="sim-home-controls" style={{ border: '1px solid #555', borderRadius: 6, marginTop: 12 }}>
+      <legend>原生页面 / 更新 / AR</legend>
+      <div style={row}>
+        <label htmlFor="sim-navigate-route">路由</label>
+        <input
+          id="sim-navigate-route"
+          data-testid="sim-navigate-route"
+          value={route}
+          onChange={(e) => setRoute(e.target.value)}
+          style={{ width: 120 }}
+        />
+      </div>
+      <div style={row}>
+        <label htmlFor="sim-navigate-params">params</label>
+        <input
+          id="sim-navigate-params"
+          data-testid="sim-navigate-params"
+          value={params}
+          onChange={(e) => setParams(e.target.value)}
+          style={{ width: 120 }}
+        />
+      </div>
+      {paramsError ? <div style={{ color: '#ff8880' }}>{paramsError}</div> : null}
+      <div style={row}>
+        <button data-testid="sim-navigate-send" onClick={send}>
+          发送 NavigateEvent
+        </button>
+      </div>
+      <div style={row}>
+        <button data-testid="sim-acceptance-begin" onClick={() => RouterControls.acceptanceBegin()}>
+          AcceptanceBegin
+        </button>
+        <button data-testid="sim-acceptance-end" onClick={() => RouterControls.acceptanceEnd()}>
+          AcceptanceEnd
+        </button>
+      </div>
+      <div style={row}>
+        <label>
+          <input
+            type="checkbox"
+            data-testid="sim-update-info"
+            checked={env.upgrade.updateInfoAvailable}
+            onChange={(e) => updateEnvironment((x) => void (x.upgrade.updateInfoAvailable = e.target.checked))}
+          />
+          可获取更新信息
+        </label>
+      </div>
+      <div style={row}>
+        <label>
+          <input
+            type="checkbox"
+            data-testid="sim-update-newer"
+            checked={env.upgrade.newerVersionAvailable}
+            onChange={(e) => updateEnvironment((x) => void (x.upgrade.newerVersionAvailable = e.target.checked))}
+          />
+          有新版本
+        </label>
+      </div>
+      <div style={row}>
+        <label htmlFor="sim-ar-status">AR 状态</label>
+        <select
+          id="sim-ar-status"
+          data-testid="sim-ar-status"
+          value={String(env.engineering.arCoreStatus)}
+          onChange={(e) => updateEnvironment((x) => void (x.engineering.arCoreStatus = Number(e.target.value)))}
+        >
+          <option value="1">1 可用</option>
+          <option value="2">2 版本过低</option>
+          <option value="-1">-1 不支持</option>
+          <option value="0">0 未安装</option>
+        </select>
+      </div>
+    </fieldset>
+  );
+}

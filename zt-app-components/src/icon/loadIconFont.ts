@@ -1,0 +1,2 @@
+/** On a phone the icon font is bundled with the app; nothing to load. */
+export function loadIconFont(): void {}

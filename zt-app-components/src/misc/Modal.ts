@@ -1,0 +1,2 @@
+/** The platform's modal view under the kit's name. */
+export { Modal } from 'react-native';
