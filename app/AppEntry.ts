@@ -1,14 +1,13 @@
-import { AppRegistry, Platform, Text, TextInput, UIManager } from 'react-native';
+import { AppRegistry, Platform, UIManager } from 'react-native';
 import { AppNames } from './AppNames';
 import { installDateFormat } from './dateFormat';
 import { language } from '../core/language';
 import { cloudErrorCode } from '../core/cloudErrorCode';
 import AppRoot from './AppRoot';
 import WifiEntranceRoot from './WifiEntranceRoot';
+import { disableFontScaling } from './fontScaling';
 
 let started = false;
-
-type WithDefaultProps = { defaultProps?: Record<string, unknown> };
 
 /** Runs the start-up steps once, before any root component is created. */
 export function AppEntry(): void {
@@ -21,8 +20,5 @@ export function AppEntry(): void {
   language.registerLanguage(cloudErrorCode);
   AppRegistry.registerComponent(AppNames.name, () => AppRoot);
   AppRegistry.registerComponent(AppNames.wifiEntrance, () => WifiEntranceRoot);
-  // The system's font-size setting must not resize the app's texts.
-  for (const component of [Text, TextInput] as unknown as WithDefaultProps[]) {
-    component.defaultProps = { ...component.defaultProps, allowFontScaling: false };
-  }
+  disableFontScaling();
 }

@@ -4,17 +4,25 @@
 // by the same clock and no driver round trip is counted.
 (({ selector, text }) => {
   performance.setResourceTimingBufferSize(2000);
-  const shown = () => {
+  // Read on every change of the page: a look-up and a text, never a layout (which would force
+  // the browser to lay the page out at each change and slow the very thing measured).
+  const present = () => {
     const el = document.querySelector(selector);
-    if (!el) return false;
-    const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    return text == null || el.textContent.trim() === text;
+    return el !== null && (text == null || el.textContent.trim() === text);
+  };
+  const visible = () => {
+    const box = document.querySelector(selector).getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
   };
   const done = (committedAt) => {
     // The frame after the commit; the message runs once that frame's work (style, layout,
     // paint) is done on the main thread.
-    requestAnimationFrame(() => {
+    requestAnimationFrame(function frame() {
+      // The frame lays the page out anyway: a box of no size is not shown yet.
+      if (!present() || !visible()) {
+        requestAnimationFrame(frame);
+        return;
+      }
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         const at = performance.now();
@@ -35,7 +43,7 @@
     });
   };
   const observer = new MutationObserver(() => {
-    if (!shown()) return;
+    if (!present()) return;
     observer.disconnect();
     done(performance.now());
   });

@@ -22,6 +22,22 @@
       'Anonymous'
     );
   };
+  // What a component shows, where its props say: a detail item's label, else its test id.
+  const labelOf = (fiber) => {
+    const p = fiber.memoizedProps;
+    if (!p || typeof p !== 'object') return '';
+    const label = (p.item && typeof p.item.label === 'string' && p.item.label) || (typeof p.testID === 'string' && p.testID);
+    return label ? `[${label}]` : '';
+  };
+  // The texts the page shows under test ids starting with "wifi-", to tell which readings changed.
+  let shownTexts = new Map();
+  const changedTexts = () => {
+    const now = new Map();
+    document.querySelectorAll('[data-testid^="wifi-"]').forEach((el) => now.set(el.getAttribute('data-testid'), el.textContent));
+    const changed = [...now].filter(([id, text]) => shownTexts.get(id) !== text).map(([id]) => id);
+    shownTexts = now;
+    return changed;
+  };
   const rendered = (fiber) => fiber.alternate === null || (fiber.flags & PERFORMED_WORK) === PERFORMED_WORK;
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
@@ -46,7 +62,7 @@
         stack.push([fiber.sibling, above]);
         let path = above;
         if (COMPOSITE.has(fiber.tag)) {
-          const name = nameOf(fiber);
+          const name = nameOf(fiber) + labelOf(fiber);
           path = [...above, name];
           if (rendered(fiber)) {
             names.push(name);
@@ -56,7 +72,8 @@
         // A subtree React did not visit keeps its old child: nothing below it rendered.
         if (fiber.alternate === null || fiber.child !== fiber.alternate.child) stack.push([fiber.child, path]);
       }
-      commits.push({ at: performance.now(), root: root.containerInfo && root.containerInfo.id, names, paths });
+      const rootId = root.containerInfo && root.containerInfo.id;
+      commits.push({ at: performance.now(), root: rootId, names, paths, changed: rootId === 'app-root' ? changedTexts() : [] });
     },
   };
   const setIntervalOriginal = window.setInterval;

@@ -5,6 +5,7 @@
 // of several runs; it is a benchmark, not a test (it fails only when it cannot measure).
 //   BENCH_RUNS=n   measured runs of each page (default 7, after one warm-up run each)
 //   BENCH_POLLS=n  card polls whose re-renders are listed (default 6)
+//   BENCH_WIDE=1   a desktop window (the shell then also draws its simulator panel beside the phone)
 import { build, preview, runnerImport } from 'vite';
 import { chromium } from 'playwright-core';
 import fs from 'node:fs';
@@ -21,6 +22,9 @@ const root = path.resolve(here, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const POLLS = Number(process.env.BENCH_POLLS ?? 6);
 const POLL_MS = 1100;
+// A phone's window: the shell draws the app full size, as on the phone, with only its back-key
+// bar under it (web/phoneFrame.ts), and no simulator panel. Both pages get the same window.
+const VIEWPORT = process.env.BENCH_WIDE ? { width: 1280, height: 900 } : { width: 390, height: 844 + 44 };
 // Commits of the first seconds (address lookup, layout, chart width) are not polls.
 const SETTLE_MS = 3000;
 const APP_CONFIG = path.join(root, 'web', 'vite.config.mts');
@@ -60,9 +64,10 @@ async function buildAndServe(configFile, outDir, minify = true) {
 const firstFrameScript = fs.readFileSync(path.join(here, 'firstFrame.js'), 'utf8').trim();
 
 /** One fresh profile, one navigation; answers once the page's first frame of `ready` is painted. */
-async function open(browser, url, ready, seed) {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-  await context.addInitScript({ path: path.join(here, 'renderCounter.js') });
+async function open(browser, url, ready, seed, countRenders = false) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  // Counting renders costs time at every commit: only the poll session counts them.
+  if (countRenders) await context.addInitScript({ path: path.join(here, 'renderCounter.js') });
   await context.addInitScript({ content: `${firstFrameScript}(${JSON.stringify(ready)});` });
   if (seed) await context.addInitScript(seed);
   const page = await context.newPage();
@@ -93,7 +98,7 @@ const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 /** The app-root commits between one poll tick and the next, per tick, after the page settled. */
 async function pollRenders(browser, url, ready) {
-  const run = await open(browser, url, ready, returningUser);
+  const run = await open(browser, url, ready, returningUser, true);
   const { page } = run;
   const from = run.at + SETTLE_MS;
   await page.waitForFunction(
@@ -112,6 +117,7 @@ async function pollRenders(browser, url, ready) {
       commits: app.length,
       names: app.flatMap((c) => c.names),
       paths: app.flatMap((c) => c.paths),
+      changed: [...new Set(app.flatMap((c) => c.changed))],
       // The browser shell (simulator panel) is not the app: shown apart.
       shellNames: inPoll.filter((c) => c.root !== 'app-root').flatMap((c) => c.names),
     });
@@ -150,22 +156,44 @@ try {
   const bareBytes = figure('bare', 'jsBytes');
   const timeRatio = appMs / bareMs;
   const bytesRatio = appBytes / bareBytes;
-  console.log(`production builds; ${RUNS} runs of each page (median), fresh profile each; card SSID "${ssid}"`);
+  console.log(`production builds; ${RUNS} runs of each page (median), fresh profile each, window ${VIEWPORT.width}×${VIEWPORT.height}; card SSID "${ssid}"`);
   console.log(`time to first frame   Home ${appMs.toFixed(0)} ms | bare ${bareMs.toFixed(0)} ms | ratio ${timeRatio.toFixed(2)} (target ≤ 1.3) ${timeRatio <= 1.3 ? 'met' : 'MISSED'}`);
   console.log(`  all runs            Home ${results.app.map((r) => r.ms.toFixed(0)).join(' ')} | bare ${results.bare.map((r) => r.ms.toFixed(0)).join(' ')}`);
   console.log(`JavaScript by then    Home ${kb(appBytes)} in ${figure('app', 'jsFiles')} files | bare ${kb(bareBytes)} in ${figure('bare', 'jsFiles')} files | ratio ${bytesRatio.toFixed(2)} (target ≤ 1.5) ${bytesRatio <= 1.5 ? 'met' : 'MISSED'}`);
 
   const counts = polls.map((p) => p.names.length);
   console.log(`card poll re-renders  ${counts.join(', ')} components in ${polls.map((p) => p.commits).join(', ')} commits (median ${median(counts)})`);
-  const tally = new Map();
-  polls.forEach((p) => new Set(p.paths).forEach((n) => tally.set(n, (tally.get(n) ?? 0) + 1)));
-  for (const [where, k] of [...tally].sort((a, b) => b[1] - a[1] || a[0].localeCompare(b[0]))) {
-    // The path from the card down: what is above the card is the same for every entry.
-    const shown = where.includes('WifiStatusCard') ? where.slice(where.indexOf('WifiStatusCard')) : where;
-    console.log(`  ${k}/${polls.length} polls  ${shown}`);
-  }
-  const outside = [...tally.keys()].filter((p) => !p.includes('WifiStatusCard'));
-  console.log(`  outside the card: ${outside.length ? outside.join('; ') : 'nothing'}`);
+  const tally = (names) => {
+    const t = new Map();
+    names.forEach((n) => t.set(n, (t.get(n) ?? 0) + 1));
+    return [...t].map(([n, k]) => (k > 1 ? `${n}×${k}` : n)).join(', ');
+  };
+  polls.forEach((p, k) => {
+    console.log(`  poll ${k + 1}: ${p.names.length} components; texts changed: ${p.changed.join(', ') || 'none'}`);
+    console.log(`    ${tally(p.names)}`);
+  });
+  // What a poll may redraw: the card that holds the reading, the containers down to what shows it,
+  // the chart, and the detail items whose text changed. Never anything outside the card, never
+  // its title (same network) or its buttons, never an item that shows what it showed.
+  const misses = [];
+  polls.forEach((p, k) => {
+    for (const where of new Set(p.paths)) {
+      if (!where.includes('WifiStatusCard')) misses.push(`poll ${k + 1}: outside the card: ${where}`);
+      if (/WifiCardTitle|WifiCardOperations/.test(where)) misses.push(`poll ${k + 1}: ${where.slice(where.indexOf('WifiStatusCard'))}`);
+    }
+    for (const name of p.names) {
+      const item = /^WifiDetailItem\w*\[(.*)\]$/.exec(name);
+      if (item && !p.changed.includes(`wifi-item-${item[1]}`)) misses.push(`poll ${k + 1}: ${name} redrawn, its text unchanged`);
+    }
+    if (!p.names.some((n) => n.startsWith('WifiDetailItem'))) {
+      // The old form drew the items inline: any poll redrawing every row fails here.
+      const rows = p.names.filter((n) => /^Text\[wifi-item-/.test(n));
+      const stale = rows.filter((n) => !p.changed.includes(n.slice(5, -1)));
+      if (stale.length) misses.push(`poll ${k + 1}: ${stale.length} detail texts redrawn unchanged (${stale.join(', ')})`);
+    }
+  });
+  console.log(`only what shows the new reading re-renders: ${misses.length ? 'NO' : 'yes'}`);
+  misses.slice(0, 20).forEach((m) => console.log(`  ${m}`));
   const shell = polls.flatMap((p) => p.shellNames);
   if (shell.length) console.log(`  (browser shell, not the app: ${[...new Set(shell)].join(', ')})`);
 

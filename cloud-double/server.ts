@@ -22,6 +22,8 @@ import { isWebPage, sendWebPage } from './webPages';
 import { createStatistics, createStatisticsState, type StatisticsState } from './statistics';
 import { createToolsCloud, createToolsCloudState, type ToolsCloudState } from './toolsCloud';
 
+export const FEEDBACK_PAGE_PATH = '/__double/feedback';
+
 /**
  * The local stand-in for the maker's cloud: the account cloud, the signed tools cloud and the
  * usage-statistics endpoint on one origin. Mounted by the dev server; tests start it on an
@@ -104,6 +106,11 @@ export function createCloudDouble(options: CloudDoubleOptions = {}): CloudDouble
     const url = new URL(req.url ?? '/', 'http://cloud.local');
     if (url.pathname === CODES_PAGE_PATH && req.method === 'GET') {
       sendCodesPage(res, url.searchParams, state.account.codes);
+      return;
+    }
+    // Read-only, so a person or a journey can see what the feedback page sent.
+    if (url.pathname === FEEDBACK_PAGE_PATH && req.method === 'GET') {
+      sendJson(res, 200, { feedback: state.tools.feedback });
       return;
     }
     if (req.method === 'GET' && isWebPage(url.pathname)) {

@@ -85,6 +85,8 @@ export default class ShareSheet extends Component<ShareSheetProps, ShareSheetSta
 
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private mounted = false;
+  /** A picture action chosen before the owner's capture arrived; it runs once the file is here. */
+  private waitingForPicture: (() => void) | null = null;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -92,12 +94,24 @@ export default class ShareSheet extends Component<ShareSheetProps, ShareSheetSta
 
   componentDidUpdate(prev: ShareSheetProps): void {
     if (prev.uri && prev.uri !== this.props.uri) releaseCapture(prev.uri);
+    if (this.props.uri && this.waitingForPicture) {
+      const action = this.waitingForPicture;
+      this.waitingForPicture = null;
+      action();
+    }
+  }
+
+  /** The capture is handed over after the sheet shows: a picture action waits for it. */
+  private withPicture(action: () => void): void {
+    if (this.props.uri) action();
+    else this.waitingForPicture = action;
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
+    this.waitingForPicture = null;
     releaseCapture(this.props.uri);
   }
 
@@ -120,13 +134,18 @@ export default class ShareSheet extends Component<ShareSheetProps, ShareSheetSta
       const platform = Platforms[key];
       NativeShare.isPlatformExist(platform).then(
         (installed) => {
-          if (installed) this.afterClosing(() => this.share(platform));
-          else showToast(ShareOption[key].missingTip);
+          if (!installed) {
+            showToast(ShareOption[key].missingTip);
+          } else if ((this.props.shareType ?? 'image') === 'image') {
+            this.afterClosing(() => this.withPicture(() => this.share(platform)));
+          } else {
+            this.afterClosing(() => this.share(platform));
+          }
         },
         () => undefined,
       );
     } else if (key === 'downloadPic') {
-      this.afterClosing(this.savePicture);
+      this.afterClosing(() => this.withPicture(this.savePicture));
     } else if (key === 'download') {
       this.afterClosing(this.saveText);
     } else {

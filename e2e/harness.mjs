@@ -12,6 +12,8 @@ export function journeyHelpers(page, baseUrl) {
     /** A returning user: the user agreement was accepted on an earlier run. */
     async asReturningUser() {
       await page.addInitScript(() => {
+        // Init scripts run in web-view frames too, whose sandbox may forbid storage.
+        if (window !== window.top) return;
         window.localStorage.setItem('zt-sim:storage:bool:agree_user_agreement', 'true');
       });
     },

@@ -51,6 +51,9 @@ export default function SharedOutbox() {
       <span>
         已交给{target}：{last.method}
       </span>
+      {typeof last.payload.weburl === 'string' ? (
+        <span data-testid="shared-url">{last.payload.weburl}</span>
+      ) : null}
       {typeof last.payload.imageDataUrl === 'string' ? (
         <img
           data-testid="shared-image"

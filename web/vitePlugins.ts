@@ -111,6 +111,9 @@ export function reactNativeWebBase() {
     build: {
       sourcemap: false,
       chunkSizeWarningLimit: 4000,
+      // Pictures stay files: as base64 inside the scripts they would be parsed with the code
+      // (a third larger) before the screen that shows them can start.
+      assetsInlineLimit: 0,
       rolldownOptions: {
         onwarn(warning, warn) {
           // Libraries' "use client" markers mean nothing in this bundle.

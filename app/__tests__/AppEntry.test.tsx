@@ -16,9 +16,14 @@ describe('AppEntry', () => {
       <>
         <Text testID="t">文字</Text>
         <TextInput testID="i" />
+        <Text testID="own" allowFontScaling>
+          文字
+        </Text>
       </>,
     );
     expect(screen.getByTestId('t').props.allowFontScaling).toBe(false);
     expect(screen.getByTestId('i').props.allowFontScaling).toBe(false);
+    // A text that asks for scaling itself still gets it: only the default changes.
+    expect(screen.getByTestId('own').props.allowFontScaling).toBe(true);
   });
 });

@@ -213,6 +213,23 @@ describe('account cloud', () => {
   });
 });
 
+describe('feedback page of the double', () => {
+  it('lists the accepted feedback, read-only', async () => {
+    const body = JSON.stringify({ msg: 'slow scan', contact: '' });
+    const path = '/api/v2/quorl/uploadFeedbackWithoutToken';
+    expect(
+      (await post(path, body, signedHeaders('uploadFeedbackWithoutToken', body))).json.error_code,
+    ).toBe(0);
+    const listed = (await (await fetch(`${base}/__double/feedback`)).json()) as {
+      feedback: unknown[];
+    };
+    expect(listed.feedback).toContainEqual({ msg: 'slow scan', contact: '' });
+    expect(
+      (await fetch(`${base}/__double/feedback`, { method: 'POST', body: '{}' })).status,
+    ).not.toBe(200);
+  });
+});
+
 describe('as middleware', () => {
   it('hands other paths to next and refuses other verbs', async () => {
     const mw = createCloudDouble();

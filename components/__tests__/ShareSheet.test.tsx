@@ -1,5 +1,5 @@
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, NativeModules, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 import { releaseCapture as removeFile } from 'react-native-view-shot';
@@ -207,9 +207,26 @@ describe('ShareSheet on Android', () => {
   });
 
   it('says "保存失败" when the save answers an error code', async () => {
-    renderSheet({ uri: '' });
+    const uri = await captureView({});
+    renderSheet({ uri });
+    jest
+      .spyOn(NativeModules.UMShareModule, 'downloadImage')
+      .mockResolvedValueOnce(JSON.stringify({ errorCode: -1, errorMsg: '图片不存在' }));
     await press('downloadPic');
     expect(toasts()).toEqual(['保存失败']);
+  });
+
+  it('holds a picture action chosen before the capture arrives, then runs it with that picture', async () => {
+    const { rerender, close } = renderSheet({ uri: '' });
+    await press('WEIXIN');
+    await press('downloadPic');
+    expect(shares()).toHaveLength(0);
+    const uri = await captureView({});
+    rerender(<ShareSheet visible close={close} uri={uri} />);
+    await settle();
+    // The later choice is the one the user meant; it runs once, with the fresh picture.
+    expect(shares().map((s) => [s.method, s.payload.img])).toEqual([['downloadImage', uri]]);
+    expect(toasts()).toEqual(['保存成功']);
   });
 
   it('removes its temporary picture when the screen is left or the picture is replaced', async () => {

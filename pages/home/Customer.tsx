@@ -9,7 +9,8 @@ export const CUSTOMER_TITLE = '在线客服';
 /** The maker's online customer service in a web view, under the stack's own header. */
 export default class Customer extends Component<AccountScreenProps> {
   componentDidMount(): void {
-    this.props.navigation.setOptions({ title: CUSTOMER_TITLE });
+    // The app's stack hides its header for built screens; this page keeps the stack's own.
+    this.props.navigation.setOptions({ headerShown: true, title: CUSTOMER_TITLE });
   }
 
   render() {

@@ -2,7 +2,6 @@ import React, { PureComponent } from 'react';
 import {
   BackHandler,
   DeviceEventEmitter,
-  Image,
   NativeModules,
   Platform,
   StyleSheet,
@@ -28,6 +27,7 @@ import { loadKit } from './loadKit';
 import SignalChart, { type ChartYAxis } from './SignalChart';
 import WifiCardOperations from './WifiCardOperations';
 import WifiCardTitle from './WifiCardTitle';
+import WifiDetailRow, { type DetailItem } from './WifiDetailRow';
 import {
   MAX_CHART_POINTS,
   WifiCardTexts,
@@ -71,16 +71,6 @@ interface WifiStatusCardState {
   nowTime: number;
   yAxis: ChartYAxis;
   shouldShowAlert: boolean;
-}
-
-/** One item of the detail group: label, value, and what shows when the value is missing. */
-interface DetailItem {
-  label: string;
-  value: string | number | undefined;
-  unit?: string;
-  defaultText?: string;
-  color?: string;
-  icon?: ImageSourcePropType;
 }
 
 const POLL_INTERVAL_MS = 1100;
@@ -482,22 +472,6 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
     };
   }
 
-  private renderItem(item: DetailItem) {
-    const shown = item.value ? String(item.value) : (item.defaultText ?? '');
-    const unit = item.value && item.unit ? `\u00a0${item.unit}` : '';
-    return (
-      <View key={item.label} style={styles.item}>
-        <Text testID={`wifi-item-${item.label}`} style={styles.itemText} numberOfLines={1}>
-          {item.label}
-          {WifiCardTexts.separator}
-          <Text style={item.color ? { color: item.color } : undefined}>{shown}</Text>
-          {unit}
-        </Text>
-        {item.icon && item.value ? <Image source={item.icon} style={styles.signalIcon} /> : null}
-      </View>
-    );
-  }
-
   private renderDetails() {
     const { header, rows } = this.detailItems();
     const { lineChartData, valueFormatter, labelCount, labelCountForce, yAxis } = this.state;
@@ -510,15 +484,12 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
           <TouchableWithoutFeedback testID="wifi-card-toggle" onPress={() => toggleStatus(!status)}>
             <View>
               {item.map((line, index) => (
-                <View key={index} style={styles.row}>
-                  {line.map((entry) => this.renderItem(entry))}
-                  {index === 0 ? <Image source={status ? dropUp : dropDown} style={styles.arrow} /> : null}
-                </View>
+                <WifiDetailRow key={index} items={line} arrow={index === 0 ? (status ? dropUp : dropDown) : undefined} />
               ))}
             </View>
           </TouchableWithoutFeedback>
         )}
-        renderGroupListItem={({ item }) => <View style={styles.row}>{item.map((entry) => this.renderItem(entry))}</View>}
+        renderGroupListItem={({ item }) => <WifiDetailRow items={item} />}
         renderBottom={() =>
           android ? (
             <SignalChart
@@ -560,11 +531,6 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
 
 const styles = StyleSheet.create({
   card: { margin: 10, borderRadius: 8, backgroundColor: '#1470CC', overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingHorizontal: 16 },
-  item: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  itemText: { color: '#fff', fontSize: 13, flexShrink: 1 },
-  signalIcon: { width: 16, height: 16, marginLeft: 4 },
-  arrow: { width: 16, height: 16 },
   agreement: { marginHorizontal: 24, marginBottom: 24 },
   agreementText: { fontSize: 13, lineHeight: 20, color: 'rgba(0,0,0,0.6)' },
   agreementSecond: { marginTop: 8 },

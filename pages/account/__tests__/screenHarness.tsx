@@ -37,13 +37,22 @@ export type Screens = Record<string, ComponentType<any>>;
  * A stack like the app's, holding Home (a stub), a web-page stub and the screens under test, in
  * the overlay host that kit toasts, alerts and loading overlays draw into.
  */
-export async function renderScreens(screens: Screens, first: string, params?: object) {
+export async function renderScreens(
+  screens: Screens,
+  first: string,
+  params?: object,
+  // As in the app's main stack, which hides the stack header of every built screen.
+  { hideHeaders = false }: { hideHeaders?: boolean } = {},
+) {
   const ref = createNavigationContainerRef<ParamListBase>();
   const Stack = createStackNavigator();
   render(
     <RootSiblingParent>
       <NavigationContainer ref={ref}>
-        <Stack.Navigator initialRouteName="Home" screenOptions={{ animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName="Home"
+          screenOptions={{ animation: 'none', ...(hideHeaders ? { headerShown: false } : {}) }}
+        >
           <Stack.Screen name="Home" component={HomeStub} />
           <Stack.Screen name="ToWebView" component={WebViewStub} />
           {Object.entries(screens).map(([name, component]) => (

@@ -7,7 +7,7 @@ jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
 describe('Customer', () => {
   it('shows the customer-service page under the stack header titled 在线客服', async () => {
-    await renderScreens({ Customer }, 'Customer');
+    await renderScreens({ Customer }, 'Customer', undefined, { hideHeaders: true });
     expect(screen.getByText('在线客服')).toBeTruthy();
     expect(screen.getByTestId('web-page').props.source).toEqual({
       uri: AppConfig.webPages.customerService(),

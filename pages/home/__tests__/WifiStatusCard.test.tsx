@@ -11,6 +11,7 @@ import { getEnvironment, updateEnvironment, SimulatorControls } from '../../../s
 import { RadioControls } from '../../../simulator/radio';
 import { recentSignals } from '../../../simulator/signals';
 import { fakeNavigation, settle, WithOverlayHost } from './homeTestKit';
+import { runAs } from '../../../components/__tests__/phoneOs';
 
 Platform.OS = 'android';
 const { default: WifiStatusCard } = require('../WifiStatusCard') as typeof import('../WifiStatusCard');
@@ -41,7 +42,8 @@ describe('Wi-Fi status card', () => {
   const originalOs = Platform.OS;
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    Platform.OS = 'android';
+    // A fresh Android phone, also after a test that ran as iOS.
+    runAs('android');
   });
   afterEach(() => {
     // Let the kit's shared button debounce run out before its timer is dropped.
@@ -85,8 +87,9 @@ describe('Wi-Fi status card', () => {
     });
 
     test('on iOS "不同意" asks the native system module to end the app', async () => {
+      // The iOS phone too: its storage answers the flag under other method names.
+      runAs('ios');
       await NativeStorage.setBoolValue(BoolKeys.AGREE_USER_AGREEMENT, false);
-      Platform.OS = 'ios';
       await renderCard();
       await pressKitButton('不同意');
       expect(recentSignals()).toContainEqual({ kind: 'exitApp' });

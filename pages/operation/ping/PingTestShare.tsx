@@ -36,7 +36,8 @@ export default class PingTestShare extends Component<OperationScreenProps<{ item
   }
 
   openShare = (): void => {
-    this.setState({ showShare: true });
+    // A new capture for every opening: the last one was removed once it was handed over.
+    this.setState({ showShare: true, shareUri: '' });
     captureView(this.cardsRef)
       .then((uri) => this.setState({ shareUri: uri }))
       .catch(() => undefined);

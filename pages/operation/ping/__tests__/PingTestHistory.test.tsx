@@ -4,6 +4,9 @@ import { NativeStorage } from '../../../../core/NativeStorage';
 import { CommonUtil } from '../../../../core/CommonUtil';
 import type { LegacyPingTestRecord, PingTestRecord } from '../PingTypes';
 import { pass, renderPing, spyToasts, freshPhoneForEachTest } from './pingHarness';
+import { runAs } from '../../../../components/__tests__/phoneOs';
+
+const MockNativeMethods = jest.requireActual('react-native/jest/MockNativeMethods').default;
 
 freshPhoneForEachTest();
 
@@ -79,13 +82,30 @@ describe('PingTestHistory', () => {
     toasts.restore();
   });
 
-  it('deletes one record after the row’s confirmation', async () => {
+  it.each([
+    // iOS rows uncover a delete button when swiped
+    [
+      'ios',
+      (): void => {
+        fireEvent.press(screen.getAllByTestId('row-delete-button')[0]);
+      },
+    ],
+    // Android rows offer it in a popup on a long press
+    [
+      'android',
+      (): void => {
+        MockNativeMethods.measure.mockImplementation((cb: (...a: number[]) => void) => cb(0, 0, 360, 72, 0, 120));
+        fireEvent(screen.getByTestId('ping-result-row-0'), 'longPress');
+        fireEvent.press(screen.getByTestId('row-delete-popup'));
+      },
+    ],
+  ] as const)('deletes one record after the row’s confirmation (%s)', async (os, askToDelete) => {
+    runAs(os);
     const alert = jest.spyOn(Alert, 'alert');
     await store([legacy, threeTargets]);
     renderPing('PingTestHistory');
     await pass(100);
-    // iOS rows uncover a delete button when swiped
-    fireEvent.press(screen.getAllByTestId('row-delete-button')[0]);
+    askToDelete();
     const buttons = alert.mock.calls[0][2]!;
     await act(async () => buttons[1].onPress?.());
     await pass(100);
@@ -93,6 +113,7 @@ describe('PingTestHistory', () => {
     expect(screen.getByText('old.example.com')).toBeTruthy();
     expect(await NativeStorage.getRecordByType('Operation', 'Ping', 'TestRecord')).toHaveLength(1);
     alert.mockRestore();
+    MockNativeMethods.measure.mockReset();
   });
 
   it('clears everything after the Android dialog, and does nothing while empty', async () => {

@@ -5,8 +5,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, render } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 import { NativeStorage } from '../../../../core/NativeStorage';
-import { defaultEnvironment, resetEnvironment, updateEnvironment, type NetworkType } from '../../../../simulator/environment';
-import { reinstallModules } from '../../../../simulator';
+import { updateEnvironment, type NetworkType } from '../../../../simulator/environment';
+import { runAs } from '../../../../components/__tests__/phoneOs';
 import PingTest from '../PingTest';
 import PingSetting from '../PingSetting';
 import PingTesting from '../PingTesting';
@@ -76,8 +76,8 @@ export function emitEvent(name: string, payload: unknown): void {
 /** Each test starts on a fresh simulated phone with an empty ping store, on fake time. */
 export function freshPhoneForEachTest(): void {
   beforeEach(async () => {
-    resetEnvironment(defaultEnvironment('android'));
-    reinstallModules();
+    // A test of the iOS branches switches with runAs('ios'); the next one starts as Android again.
+    runAs('android');
     await NativeStorage.deleteRecordByType('Operation', 'Ping', 'TestRecord');
     await NativeStorage.deleteRecordByType('Operation', 'Ping', 'InputRecord');
     jest.useFakeTimers();
