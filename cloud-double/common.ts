@@ -1,3 +1,4 @@
+import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** One request as a service sees it; the body is kept as the exact text that arrived. */
@@ -129,4 +130,33 @@ export function parseJsonBody(raw: string): unknown {
 export function pushBounded<T>(list: T[], item: T, max = 200): void {
   list.push(item);
   if (list.length > max) list.splice(0, list.length - max);
+}
+
+/** The first value of a request header, or undefined when it is absent. */
+export function headerOf(ctx: CloudContext, name: string): string | undefined {
+  const header = ctx.req.headers[name];
+  return Array.isArray(header) ? header[0] : header;
+}
+
+/**
+ * The `X-Authorization` header's "Name=value, ..." fields; null when it is absent or any part of
+ * it is not a field.
+ */
+export function authorizationFields(ctx: CloudContext): Record<string, string> | null {
+  const header = headerOf(ctx, 'x-authorization');
+  if (!header) return null;
+  const fields: Record<string, string> = {};
+  for (const part of header.split(',')) {
+    const eq = part.indexOf('=');
+    if (eq <= 0) return null;
+    fields[part.slice(0, eq).trim()] = part.slice(eq + 1).trim();
+  }
+  return fields;
+}
+
+/** Compares two texts in constant time, so a signature cannot be guessed byte by byte. */
+export function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
 }

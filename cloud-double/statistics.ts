@@ -1,13 +1,14 @@
-import { timingSafeEqual } from 'node:crypto';
 import type { SimulatorKeys } from '../simulator/keys';
 import { trackingSignature } from '../simulator/signing';
 import {
   answeredByScript,
+  authorizationFields,
   CloudCodes,
   CloudError,
   createScriptedAnswers,
   parseJsonBody,
   pushBounded,
+  sameText,
   sendCloud,
   type CloudContext,
   type CloudService,
@@ -31,41 +32,24 @@ export function createStatisticsState(): StatisticsState {
   return { uploads: [], refused: 0, script: createScriptedAnswers() };
 }
 
-function fieldsOf(header: string | undefined): Record<string, string> | null {
-  if (!header) return null;
-  const out: Record<string, string> = {};
-  for (const part of header.split(',')) {
-    const eq = part.indexOf('=');
-    if (eq <= 0) return null;
-    out[part.slice(0, eq).trim()] = part.slice(eq + 1).trim();
-  }
-  return out;
-}
-
-function same(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
 export function createStatistics(state: StatisticsState, keys: SimulatorKeys): CloudService {
   return {
     matches: (p) => p === STATISTICS_PATH,
     handle(ctx: CloudContext) {
-      const header = ctx.req.headers['x-authorization'];
-      const auth = fieldsOf(Array.isArray(header) ? header[0] : header);
+      const auth = authorizationFields(ctx);
       try {
         // "Id" carries the timestamp of the tracking signature.
         if (!auth || !auth.Id || !auth.AccessKey || !auth.Signature)
           throw new CloudError(CloudCodes.SIGNATURE_PARAMS);
-        if (!same(auth.AccessKey, keys.trackingAccessKey))
+        if (!sameText(auth.AccessKey, keys.trackingAccessKey))
           throw new CloudError(CloudCodes.ACCESS_KEY_INVALID);
         const expected = trackingSignature(keys.trackingSecret, {
           accessKey: keys.trackingAccessKey,
           timestamp: auth.Id,
           body: ctx.rawBody,
         });
-        if (!same(auth.Signature, expected)) throw new CloudError(CloudCodes.SIGNATURE_MISMATCH);
+        if (!sameText(auth.Signature, expected))
+          throw new CloudError(CloudCodes.SIGNATURE_MISMATCH);
       } catch (error) {
         state.refused += 1;
         throw error;

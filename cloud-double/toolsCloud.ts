@@ -1,14 +1,16 @@
-import { timingSafeEqual } from 'node:crypto';
 import { createRequire } from 'node:module';
 import type { SimulatorKeys } from '../simulator/keys';
 import { contentMd5, toolsSignature } from '../simulator/signing';
 import {
   answeredByScript,
+  authorizationFields,
   CloudCodes,
   CloudError,
   createScriptedAnswers,
+  headerOf,
   parseJsonBody,
   pushBounded,
+  sameText,
   sendCloud,
   type CloudContext,
   type CloudService,
@@ -164,23 +166,6 @@ export const toolsMethods: Record<string, ToolsMethod> = {
   },
 };
 
-function parseAuthorization(header: string | undefined): Record<string, string> | null {
-  if (!header) return null;
-  const fields: Record<string, string> = {};
-  for (const part of header.split(',')) {
-    const eq = part.indexOf('=');
-    if (eq <= 0) return null;
-    fields[part.slice(0, eq).trim()] = part.slice(eq + 1).trim();
-  }
-  return fields;
-}
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
-}
-
 /** Refuses a request whose signature or body digest does not match under the shared keys. */
 export function verifyToolsSignature(
   ctx: CloudContext,
@@ -188,10 +173,8 @@ export function verifyToolsSignature(
   keys: SimulatorKeys,
   now: number,
 ): void {
-  const header = ctx.req.headers['x-authorization'];
-  const auth = parseAuthorization(Array.isArray(header) ? header[0] : header);
-  const md5Header = ctx.req.headers['content-md5'];
-  const md5 = Array.isArray(md5Header) ? md5Header[0] : md5Header;
+  const auth = authorizationFields(ctx);
+  const md5 = headerOf(ctx, 'content-md5');
   if (!auth || !auth.Timestamp || !auth.Nonce || !auth.AccessKey || !auth.Signature || !md5) {
     throw new CloudError(CloudCodes.SIGNATURE_PARAMS);
   }

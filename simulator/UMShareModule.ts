@@ -45,6 +45,14 @@ async function readPicture(uri: string): Promise<string | undefined> {
 
 let savedCount = 0;
 
+/** Saving answers through the bridge on both platforms; only Android names where the file went. */
+function savedAnswer(savedAs: string): string {
+  return JSON.stringify({
+    errorCode: 0,
+    errorMsg: getEnvironment().os === 'android' ? savedAs : '',
+  });
+}
+
 function fileName(title: string, extension: string): string {
   savedCount += 1;
   const safe = title.replace(/[^\p{L}\p{N}_-]+/gu, '_').slice(0, 40) || 'share';
@@ -104,11 +112,7 @@ export function createUMShareModule() {
         method: 'downloadImage',
         payload: { img, savedAs, imageDataUrl },
       });
-      // Saving answers through the bridge on both platforms.
-      return JSON.stringify({
-        errorCode: 0,
-        errorMsg: getEnvironment().os === 'android' ? savedAs : '',
-      });
+      return savedAnswer(savedAs);
     },
 
     downloadTxt(arg: unknown): string {
@@ -121,10 +125,7 @@ export function createUMShareModule() {
         method: 'downloadTxt',
         payload: { txt, title, savedAs },
       });
-      return JSON.stringify({
-        errorCode: 0,
-        errorMsg: getEnvironment().os === 'android' ? savedAs : '',
-      });
+      return savedAnswer(savedAs);
     },
   };
 }

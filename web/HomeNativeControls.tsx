@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { getEnvironment, subscribeEnvironment, updateEnvironment } from '../simulator/environment';
 import { RouterControls } from '../simulator/RouterModule';
+import SimCheckbox from './SimCheckbox';
 
 const row: React.CSSProperties = { display: 'flex', gap: 6, alignItems: 'center', margin: '4px 0' };
 
@@ -63,26 +64,20 @@ export default function HomeNativeControls() {
         </button>
       </div>
       <div style={row}>
-        <label>
-          <input
-            type="checkbox"
-            data-testid="sim-update-info"
-            checked={env.upgrade.updateInfoAvailable}
-            onChange={(e) => updateEnvironment((x) => void (x.upgrade.updateInfoAvailable = e.target.checked))}
-          />
-          可获取更新信息
-        </label>
+        <SimCheckbox
+          testID="sim-update-info"
+          label="可获取更新信息"
+          checked={env.upgrade.updateInfoAvailable}
+          onChange={(checked) => updateEnvironment((x) => void (x.upgrade.updateInfoAvailable = checked))}
+        />
       </div>
       <div style={row}>
-        <label>
-          <input
-            type="checkbox"
-            data-testid="sim-update-newer"
-            checked={env.upgrade.newerVersionAvailable}
-            onChange={(e) => updateEnvironment((x) => void (x.upgrade.newerVersionAvailable = e.target.checked))}
-          />
-          有新版本
-        </label>
+        <SimCheckbox
+          testID="sim-update-newer"
+          label="有新版本"
+          checked={env.upgrade.newerVersionAvailable}
+          onChange={(checked) => updateEnvironment((x) => void (x.upgrade.newerVersionAvailable = checked))}
+        />
       </div>
       <div style={row}>
         <label htmlFor="sim-ar-status">AR 状态</label>

@@ -3,6 +3,8 @@ import { RadioControls, connectedAccessPoint, currentLevel, isPermissionRefused 
 import { getEnvironment, subscribeEnvironment, type NetworkType } from '../simulator/environment';
 import type { AccessPoint } from '../simulator/radioEnvironment';
 import HomeNativeControls from './HomeNativeControls';
+import SimCheckbox from './SimCheckbox';
+import SimSelect from './SimSelect';
 
 /** Permissions a person can refuse from the panel, by their Android short names. */
 const PERMISSIONS = [
@@ -18,6 +20,7 @@ const NETWORK_TYPES: ReadonlyArray<{ value: NetworkType; label: string }> = [
 ];
 
 const GENERATIONS = ['2g', '3g', '4g', '5g'] as const;
+const GENERATION_OPTIONS = GENERATIONS.map((g) => ({ value: g, label: g.toUpperCase() }));
 
 function apLabel(ap: AccessPoint): string {
   const band = ap.frequency < 3000 ? '2.4G' : '5G';
@@ -58,50 +61,34 @@ export default function SimulatorPanel() {
 
       <div style={section}>
         <div style={heading}>网络</div>
-        <label style={row}>
-          <span>当前网络</span>
-          <select
-            data-testid="sim-network-type"
-            aria-label="当前网络"
-            value={env.network.type}
-            onChange={(e) => RadioControls.setNetworkType(e.target.value as NetworkType)}
-          >
-            {NETWORK_TYPES.map((t) => (
-              <option key={t.value} value={t.value}>
-                {t.label}
-              </option>
-            ))}
-          </select>
-        </label>
-        <label style={row}>
-          <span>移动网络制式</span>
-          <select
-            data-testid="sim-cellular-generation"
-            aria-label="移动网络制式"
-            value={env.cellular.generation}
-            onChange={(e) => RadioControls.setCellularGeneration(e.target.value as (typeof GENERATIONS)[number])}
-          >
-            {GENERATIONS.map((g) => (
-              <option key={g} value={g}>
-                {g.toUpperCase()}
-              </option>
-            ))}
-          </select>
-        </label>
+        <SimSelect
+          style={row}
+          testID="sim-network-type"
+          label="当前网络"
+          value={env.network.type}
+          options={NETWORK_TYPES}
+          onChange={RadioControls.setNetworkType}
+        />
+        <SimSelect
+          style={row}
+          testID="sim-cellular-generation"
+          label="移动网络制式"
+          value={env.cellular.generation}
+          options={GENERATION_OPTIONS}
+          onChange={RadioControls.setCellularGeneration}
+        />
       </div>
 
       <div style={section}>
         <div style={heading}>Wi-Fi</div>
-        <label style={row}>
-          <input
-            type="checkbox"
-            data-testid="sim-wifi-enabled"
-            aria-label="Wi-Fi开关"
-            checked={env.wifi.enabled}
-            onChange={(e) => RadioControls.setWifiEnabled(e.target.checked)}
-          />
-          <span>Wi-Fi 已打开</span>
-        </label>
+        <SimCheckbox
+          style={row}
+          testID="sim-wifi-enabled"
+          ariaLabel="Wi-Fi开关"
+          label="Wi-Fi 已打开"
+          checked={env.wifi.enabled}
+          onChange={RadioControls.setWifiEnabled}
+        />
         <label style={{ ...row, alignItems: 'flex-start', flexDirection: 'column' }}>
           <span>已连接的 AP</span>
           <select
@@ -127,37 +114,32 @@ export default function SimulatorPanel() {
 
       <div style={section}>
         <div style={heading}>定位与权限</div>
-        <label style={row}>
-          <input
-            type="checkbox"
-            data-testid="sim-location-service"
-            aria-label="定位服务"
-            checked={env.location.serviceEnabled}
-            onChange={(e) => RadioControls.setLocationService(e.target.checked)}
-          />
-          <span>定位服务已打开</span>
-        </label>
-        <label style={row}>
-          <input
-            type="checkbox"
-            data-testid="sim-location-prompt"
-            aria-label="同意打开定位服务"
-            checked={env.location.promptAnswer}
-            onChange={(e) => RadioControls.setLocationPromptAnswer(e.target.checked)}
-          />
-          <span>询问时同意打开定位</span>
-        </label>
+        <SimCheckbox
+          style={row}
+          testID="sim-location-service"
+          ariaLabel="定位服务"
+          label="定位服务已打开"
+          checked={env.location.serviceEnabled}
+          onChange={RadioControls.setLocationService}
+        />
+        <SimCheckbox
+          style={row}
+          testID="sim-location-prompt"
+          ariaLabel="同意打开定位服务"
+          label="询问时同意打开定位"
+          checked={env.location.promptAnswer}
+          onChange={RadioControls.setLocationPromptAnswer}
+        />
         {PERMISSIONS.map((p) => (
-          <label key={p.name} style={row}>
-            <input
-              type="checkbox"
-              data-testid={`sim-permission-refused-${p.name}`}
-              aria-label={`拒绝${p.label}权限`}
-              checked={isPermissionRefused(p.name, env)}
-              onChange={(e) => RadioControls.setPermissionRefused(p.name, e.target.checked)}
-            />
-            <span>拒绝{p.label}权限</span>
-          </label>
+          <SimCheckbox
+            key={p.name}
+            style={row}
+            testID={`sim-permission-refused-${p.name}`}
+            ariaLabel={`拒绝${p.label}权限`}
+            label={`拒绝${p.label}权限`}
+            checked={isPermissionRefused(p.name, env)}
+            onChange={(refused) => RadioControls.setPermissionRefused(p.name, refused)}
+          />
         ))}
       </div>
       {/* Native pages, the update server and the AR engine (Home's native part). */}

@@ -25,6 +25,9 @@ describe('account cloud: registration, reset and password change', () => {
   let call: ReturnType<typeof accountClient>;
   const codeOf = (purpose: 'register' | 'reset', account: string) =>
     double.state.account.codes.latestCode(purpose, account)?.code ?? '';
+  /** Logs in on the client's session; gives the answer's `error_code`. */
+  const login = async (cloudUserName: string, cloudPassword: string) =>
+    (await call('login', { cloudUserName, cloudPassword, appType: 'app' })).error_code;
 
   beforeEach(async () => {
     double = createCloudDouble({ accounts: [DEMO] });
@@ -53,10 +56,7 @@ describe('account cloud: registration, reset and password change', () => {
     expect(double.state.account.accounts.get(PHONE)?.hash).not.toContain('secret-1');
     expect((await call('getCurrentAccountInfo')).error_code).toBe(-201201);
     expect((await call('register', register)).error_code).toBe(-202005);
-    expect(
-      (await call('login', { cloudUserName: PHONE, cloudPassword: 'secret-1', appType: 'app' }))
-        .error_code,
-    ).toBe(0);
+    expect(await login(PHONE, 'secret-1')).toBe(0);
   });
 
   it.each([
@@ -95,15 +95,7 @@ describe('account cloud: registration, reset and password change', () => {
       (await call('sendResetPasswordVeriCode', { cloudUserName: PHONE, accountType: 0 }))
         .error_code,
     ).toBe(-202001);
-    expect(
-      (
-        await call('login', {
-          cloudUserName: DEMO.userName,
-          cloudPassword: DEMO.password,
-          appType: 'app',
-        })
-      ).error_code,
-    ).toBe(0);
+    expect(await login(DEMO.userName, DEMO.password)).toBe(0);
     await call('sendResetPasswordVeriCode', { cloudUserName: DEMO.userName, accountType: 0 });
     const veriCode = codeOf('reset', DEMO.userName);
     expect(
@@ -121,73 +113,19 @@ describe('account cloud: registration, reset and password change', () => {
       (await call('resetPassword', { ...reset, cloudPassword: 'brand-new-1' })).error_code,
     ).toBe(0);
     expect((await call('getCurrentAccountInfo')).error_code).toBe(-201201);
-    expect(
-      (
-        await call('login', {
-          cloudUserName: DEMO.userName,
-          cloudPassword: DEMO.password,
-          appType: 'app',
-        })
-      ).error_code,
-    ).toBe(-202002);
-    expect(
-      (
-        await call('login', {
-          cloudUserName: DEMO.userName,
-          cloudPassword: 'brand-new-1',
-          appType: 'app',
-        })
-      ).error_code,
-    ).toBe(0);
+    expect(await login(DEMO.userName, DEMO.password)).toBe(-202002);
+    expect(await login(DEMO.userName, 'brand-new-1')).toBe(0);
   });
 
   it('changes the password of the logged-in account only with the right old password', async () => {
-    expect(
-      (
-        await call('modifyPassword', {
-          oldCloudPassword: DEMO.password,
-          newCloudPassword: 'next-pass-1',
-        })
-      ).error_code,
-    ).toBe(-201201);
-    await call('login', {
-      cloudUserName: DEMO.userName,
-      cloudPassword: DEMO.password,
-      appType: 'app',
-    });
-    expect(
-      (
-        await call('modifyPassword', {
-          oldCloudPassword: 'wrong-pass',
-          newCloudPassword: 'next-pass-1',
-        })
-      ).error_code,
-    ).toBe(-202002);
-    expect(
-      (
-        await call('modifyPassword', {
-          oldCloudPassword: DEMO.password,
-          newCloudPassword: 'a b c d e',
-        })
-      ).error_code,
-    ).toBe(-202004);
-    expect(
-      (
-        await call('modifyPassword', {
-          oldCloudPassword: DEMO.password,
-          newCloudPassword: 'next-pass-1',
-        })
-      ).error_code,
-    ).toBe(0);
-    expect(
-      (
-        await call('login', {
-          cloudUserName: DEMO.userName,
-          cloudPassword: 'next-pass-1',
-          appType: 'app',
-        })
-      ).error_code,
-    ).toBe(0);
+    const modify = async (oldCloudPassword: string, newCloudPassword: string) =>
+      (await call('modifyPassword', { oldCloudPassword, newCloudPassword })).error_code;
+    expect(await modify(DEMO.password, 'next-pass-1')).toBe(-201201);
+    await login(DEMO.userName, DEMO.password);
+    expect(await modify('wrong-pass', 'next-pass-1')).toBe(-202002);
+    expect(await modify(DEMO.password, 'a b c d e')).toBe(-202004);
+    expect(await modify(DEMO.password, 'next-pass-1')).toBe(0);
+    expect(await login(DEMO.userName, 'next-pass-1')).toBe(0);
   });
 
   it('lists the codes it sent on its own page', async () => {

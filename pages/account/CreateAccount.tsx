@@ -1,14 +1,14 @@
 import React, { Component } from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
-import { Button, Flex, Form, Input, Loading, Page, Space } from 'zt-app-components';
+import { Button, Flex, Form, Input, Page, Space } from 'zt-app-components';
 import type { FormBase } from 'zt-app-components';
 import { AppValidation } from '../../components/AppValidation';
-import { CloudApi } from '../../core/CloudApi';
 import { AppConfig } from '../../core/config';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { AccountTexts } from './accountTexts';
 import CheckImage from './CheckImage';
-import { reportAccountFailure } from './reportAccountFailure';
+import { createParamsOnce, takeForgetFlag } from './routeParamsOnce';
+import { sendAccountRequest } from './sendAccountRequest';
 
 export interface CreateAccountParams {
   /** The forgotten-password flow instead of registration. */
@@ -32,7 +32,7 @@ export default class CreateAccount extends Component<
 
   private form = React.createRef<FormBase>();
   private mounted = false;
-  private takenParams: object | undefined = undefined;
+  private newParams = createParamsOnce<CreateAccountParams>();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -50,14 +50,9 @@ export default class CreateAccount extends Component<
 
   /** The flow is taken from the route once; the route's parameter is then cleared. */
   private takeParams(): void {
-    const params = this.props.route.params;
-    // Each set of parameters is taken once, even before the cleared ones come back.
-    if (params === this.takenParams) return;
-    this.takenParams = params;
-    const isForget = params?.isForget;
-    if (isForget === undefined || isForget === null) return;
-    this.setState({ isForget: Boolean(isForget) });
-    this.props.navigation.setParams({ isForget: null });
+    takeForgetFlag(this.newParams(this.props.route.params), this.props.navigation, (isForget) =>
+      this.setState({ isForget }),
+    );
   }
 
   private openAgreement = (): void => {
@@ -72,18 +67,13 @@ export default class CreateAccount extends Component<
     const { isForget } = this.state;
     const username = this.state.form.username;
     Keyboard.dismiss();
-    Loading.show();
-    CloudApi.send({
-      method: isForget ? 'sendResetPasswordVeriCode' : 'sendRegVeriCode',
-      params: { cloudUserName: username, accountType: 0 },
-    }).then(
-      () => {
-        Loading.hidden();
-        if (this.mounted) this.props.navigation.navigate('VerifyCode', { isForget, username });
+    sendAccountRequest(
+      {
+        method: isForget ? 'sendResetPasswordVeriCode' : 'sendRegVeriCode',
+        params: { cloudUserName: username, accountType: 0 },
       },
-      (error: unknown) => {
-        Loading.hidden();
-        reportAccountFailure(error);
+      () => {
+        if (this.mounted) this.props.navigation.navigate('VerifyCode', { isForget, username });
       },
     );
   };

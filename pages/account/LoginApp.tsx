@@ -1,16 +1,15 @@
 import React, { Component } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, Form, Input, Loading, Page, Space, Toast } from 'zt-app-components';
+import { Button, Form, Input, Page, Space, Toast } from 'zt-app-components';
 import type { FormBase } from 'zt-app-components';
 import { AppValidation } from '../../components/AppValidation';
 import { SystemConstants } from '../../components/SystemConstants';
-import { CloudApi } from '../../core/CloudApi';
 import { NativeStorage } from '../../core/NativeStorage';
 import { ignoreStoreFailure } from './ignoreStoreFailure';
 import { typeTool } from '../../core/typeTool';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { AccountTexts, LoginOverrides } from './accountTexts';
-import { reportAccountFailure } from './reportAccountFailure';
+import { sendAccountRequest } from './sendAccountRequest';
 
 export interface LoginAppParams {
   /** Run by the header's back arrow instead of leaving the screen. */
@@ -61,23 +60,19 @@ export default class LoginApp extends Component<AccountScreenProps<LoginAppParam
     if (!this.form.current?.validate()) return;
     const { username, password } = this.state.form;
     Keyboard.dismiss();
-    Loading.show();
-    CloudApi.send({
-      method: 'login',
-      params: { cloudUserName: username, cloudPassword: password, appType: 'app' },
-    }).then(
+    sendAccountRequest(
+      {
+        method: 'login',
+        params: { cloudUserName: username, cloudPassword: password, appType: 'app' },
+      },
       () => {
-        Loading.hidden();
         Toast.show(AccountTexts.loginSuccess);
         // Neither write is awaited: Home reads both again on its next focus.
         NativeStorage.setLoginStatus(true).catch(ignoreStoreFailure);
         NativeStorage.setUserName(username).catch(ignoreStoreFailure);
         if (this.mounted) this.props.navigation.navigate('Home', undefined, { pop: true });
       },
-      (error: unknown) => {
-        Loading.hidden();
-        reportAccountFailure(error, LoginOverrides);
-      },
+      LoginOverrides,
     );
   };
 

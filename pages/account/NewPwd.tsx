@@ -1,12 +1,12 @@
 import React, { Component } from 'react';
-import { Button, Form, Input, Page, Space, Toast } from 'zt-app-components';
+import { Button, Toast } from 'zt-app-components';
 import type { FormBase } from 'zt-app-components';
 import { AppValidation } from '../../components/AppValidation';
 import { CloudApi } from '../../core/CloudApi';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { AccountTexts } from './accountTexts';
+import NewPasswordPage from './NewPasswordPage';
 import { oldPasswordHolder } from './oldPasswordHolder';
-import { PasswordStrengthBar } from './PasswordStrengthBar';
 import { reportAccountFailure } from './reportAccountFailure';
 
 interface NewPwdState {
@@ -55,40 +55,28 @@ export default class NewPwd extends Component<AccountScreenProps, NewPwdState> {
   render() {
     const { newCloudPassword } = this.state.model;
     return (
-      <Page>
-        <Page.Header
-          navigation={this.props.navigation}
-          type="large"
-          title={AccountTexts.newPwdTitle}
-          subTitle={AccountTexts.newPwdSubTitle}
-        />
-        <Page.Content keyboardShouldPersistTaps="handled">
-          <Space size={12} />
-          <Form ref={this.form} model={this.state.model} rules={RULES}>
-            <Input
-              name="newCloudPassword"
-              testID="new-password"
-              secureTextEntry
-              placeholder={AccountTexts.passwordPlaceholder}
-              maxLength={32}
-              value={newCloudPassword}
-              onChangeText={(text: string) => this.setState({ model: { newCloudPassword: text } })}
-            />
-          </Form>
-          <Space size={4} />
-          {PasswordStrengthBar(newCloudPassword)}
-          <Space size={28} />
-          <Button
-            size="large"
-            type="primary"
-            disabled={newCloudPassword === ''}
-            onPress={this.confirm}
-            testID="new-password-confirm"
-          >
-            {AccountTexts.confirm}
-          </Button>
-        </Page.Content>
-      </Page>
+      <NewPasswordPage
+        navigation={this.props.navigation}
+        formRef={this.form}
+        model={this.state.model}
+        rules={RULES}
+        name="newCloudPassword"
+        testID="new-password"
+        value={newCloudPassword}
+        onChangeText={(text: string) => this.setState({ model: { newCloudPassword: text } })}
+        gapAbove={4}
+        gapBelow={28}
+      >
+        <Button
+          size="large"
+          type="primary"
+          disabled={newCloudPassword === ''}
+          onPress={this.confirm}
+          testID="new-password-confirm"
+        >
+          {AccountTexts.confirm}
+        </Button>
+      </NewPasswordPage>
     );
   }
 }

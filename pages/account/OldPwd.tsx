@@ -1,13 +1,12 @@
 import React, { Component } from 'react';
 import { Keyboard } from 'react-native';
-import { Button, Form, Input, Loading, Page, Space } from 'zt-app-components';
+import { Button, Form, Input, Page, Space } from 'zt-app-components';
 import type { FormBase } from 'zt-app-components';
 import { AppValidation } from '../../components/AppValidation';
-import { CloudApi } from '../../core/CloudApi';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { AccountTexts, OldPwdOverrides } from './accountTexts';
 import { oldPasswordHolder } from './oldPasswordHolder';
-import { reportAccountFailure } from './reportAccountFailure';
+import { sendAccountRequest } from './sendAccountRequest';
 
 export interface OldPwdParams {
   userName?: string;
@@ -46,26 +45,22 @@ export default class OldPwd extends Component<AccountScreenProps<OldPwdParams>, 
     if (!this.form.current?.validate()) return;
     const password = this.state.model.oldCloudPassword;
     Keyboard.dismiss();
-    Loading.show();
-    CloudApi.send({
-      method: 'login',
-      params: {
-        cloudUserName: this.props.route.params?.userName ?? '',
-        cloudPassword: password,
-        appType: 'app',
+    sendAccountRequest(
+      {
+        method: 'login',
+        params: {
+          cloudUserName: this.props.route.params?.userName ?? '',
+          cloudPassword: password,
+          appType: 'app',
+        },
       },
-    }).then(
       () => {
-        Loading.hidden();
         if (!this.mounted) return;
         // Handed on in memory only, never as a route parameter.
         oldPasswordHolder.hold(password);
         this.props.navigation.navigate('NewPwd');
       },
-      (error: unknown) => {
-        Loading.hidden();
-        reportAccountFailure(error, OldPwdOverrides);
-      },
+      OldPwdOverrides,
     );
   };
 

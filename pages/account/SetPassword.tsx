@@ -1,15 +1,15 @@
 import React, { Component } from 'react';
 import { Keyboard } from 'react-native';
-import { Button, Form, Input, Loading, Page, Space, Toast } from 'zt-app-components';
+import { Button, Toast } from 'zt-app-components';
 import type { FormBase } from 'zt-app-components';
 import { AppValidation } from '../../components/AppValidation';
-import { CloudApi } from '../../core/CloudApi';
 import { NativeStorage } from '../../core/NativeStorage';
 import { ignoreStoreFailure } from './ignoreStoreFailure';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { AccountTexts } from './accountTexts';
-import { PasswordStrengthBar } from './PasswordStrengthBar';
-import { reportAccountFailure } from './reportAccountFailure';
+import NewPasswordPage from './NewPasswordPage';
+import { createParamsOnce, takeForgetFlag } from './routeParamsOnce';
+import { sendAccountRequest } from './sendAccountRequest';
 
 export interface SetPasswordParams {
   username?: string;
@@ -33,7 +33,7 @@ export default class SetPassword extends Component<
 
   private form = React.createRef<FormBase>();
   private mounted = false;
-  private takenParams: object | undefined = undefined;
+  private newParams = createParamsOnce<SetPasswordParams>();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -50,14 +50,9 @@ export default class SetPassword extends Component<
   }
 
   private takeParams(): void {
-    const params = this.props.route.params;
-    // Each set of parameters is taken once, even before the cleared ones come back.
-    if (params === this.takenParams) return;
-    this.takenParams = params;
-    const isForget = params?.isForget;
-    if (isForget === undefined || isForget === null) return;
-    this.setState({ isForget: Boolean(isForget) });
-    this.props.navigation.setParams({ isForget: null });
+    takeForgetFlag(this.newParams(this.props.route.params), this.props.navigation, (isForget) =>
+      this.setState({ isForget }),
+    );
   }
 
   private goHome = (): void => {
@@ -69,27 +64,22 @@ export default class SetPassword extends Component<
     const { isForget, form } = this.state;
     const params = this.props.route.params;
     Keyboard.dismiss();
-    Loading.show();
-    CloudApi.send({
-      method: isForget ? 'resetPassword' : 'register',
-      params: {
-        cloudUserName: params?.username ?? '',
-        cloudPassword: form.password,
-        veriCode: params?.veriCode ?? '',
-        accountType: 1,
+    sendAccountRequest(
+      {
+        method: isForget ? 'resetPassword' : 'register',
+        params: {
+          cloudUserName: params?.username ?? '',
+          cloudPassword: form.password,
+          veriCode: params?.veriCode ?? '',
+          accountType: 1,
+        },
       },
-    }).then(
       () => {
-        Loading.hidden();
         if (isForget) NativeStorage.setLoginStatus(false).catch(ignoreStoreFailure);
         if (this.mounted) {
           this.props.navigation.navigate('LoginApp', { cancelLogin: this.goHome }, { pop: true });
         }
         Toast.show(AccountTexts.passwordSet);
-      },
-      (error: unknown) => {
-        Loading.hidden();
-        reportAccountFailure(error);
       },
     );
   };
@@ -97,41 +87,29 @@ export default class SetPassword extends Component<
   render() {
     const { password } = this.state.form;
     return (
-      <Page>
-        <Page.Header
-          navigation={this.props.navigation}
-          type="large"
-          title={AccountTexts.newPwdTitle}
-          subTitle={AccountTexts.newPwdSubTitle}
-        />
-        <Page.Content keyboardShouldPersistTaps="handled">
-          <Space size={12} />
-          <Form ref={this.form} model={this.state.form} rules={RULES}>
-            <Input
-              name="password"
-              testID="set-password"
-              secureTextEntry
-              autoFocus
-              placeholder={AccountTexts.passwordPlaceholder}
-              maxLength={32}
-              value={password}
-              onChangeText={(text: string) => this.setState({ form: { password: text } })}
-            />
-          </Form>
-          <Space size="sm" />
-          {PasswordStrengthBar(password)}
-          <Space size="lg" />
-          <Button
-            size="large"
-            type="primary"
-            disabled={password === ''}
-            onPress={this.done}
-            testID="set-password-done"
-          >
-            {AccountTexts.done}
-          </Button>
-        </Page.Content>
-      </Page>
+      <NewPasswordPage
+        navigation={this.props.navigation}
+        formRef={this.form}
+        model={this.state.form}
+        rules={RULES}
+        name="password"
+        testID="set-password"
+        autoFocus
+        value={password}
+        onChangeText={(text: string) => this.setState({ form: { password: text } })}
+        gapAbove="sm"
+        gapBelow="lg"
+      >
+        <Button
+          size="large"
+          type="primary"
+          disabled={password === ''}
+          onPress={this.done}
+          testID="set-password-done"
+        >
+          {AccountTexts.done}
+        </Button>
+      </NewPasswordPage>
     );
   }
 }

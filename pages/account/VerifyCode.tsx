@@ -1,10 +1,10 @@
 import React, { Component } from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
-import { Button, Loading, Page, Space } from 'zt-app-components';
-import { CloudApi } from '../../core/CloudApi';
+import { Button, Page, Space } from 'zt-app-components';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { AccountTexts, VerifyCodeOverrides } from './accountTexts';
-import { reportAccountFailure } from './reportAccountFailure';
+import { createParamsOnce } from './routeParamsOnce';
+import { sendAccountRequest } from './sendAccountRequest';
 import VerifyCodeInput from './VerifyCodeInput';
 
 export interface VerifyCodeParams {
@@ -33,7 +33,7 @@ export default class VerifyCode extends Component<
   private veriCode = '';
   private timer: ReturnType<typeof setInterval> | null = null;
   private mounted = false;
-  private takenParams: object | undefined = undefined;
+  private newParams = createParamsOnce<VerifyCodeParams>();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -56,10 +56,7 @@ export default class VerifyCode extends Component<
   }
 
   private takeParams(): void {
-    const params = this.props.route.params;
-    // Each set of parameters is taken once, even before the cleared ones come back.
-    if (params === this.takenParams) return;
-    this.takenParams = params;
+    const params = this.newParams(this.props.route.params);
     const username = params?.username;
     if (typeof username !== 'string' || username === '') return;
     this.setState({ username, isForget: Boolean(params?.isForget) });
@@ -75,37 +72,28 @@ export default class VerifyCode extends Component<
     const { username, isForget } = this.state;
     const veriCode = this.veriCode;
     Keyboard.dismiss();
-    Loading.show();
-    CloudApi.send({
-      method: isForget ? 'checkResetPasswordVeriCode' : 'checkRegVeriCode',
-      params: { cloudUserName: username, veriCode },
-    }).then(
+    sendAccountRequest(
+      {
+        method: isForget ? 'checkResetPasswordVeriCode' : 'checkRegVeriCode',
+        params: { cloudUserName: username, veriCode },
+      },
       () => {
-        Loading.hidden();
         if (this.mounted)
           this.props.navigation.navigate('SetPassword', { username, veriCode, isForget });
       },
-      (error: unknown) => {
-        Loading.hidden();
-        reportAccountFailure(error, VerifyCodeOverrides);
-      },
+      VerifyCodeOverrides,
     );
   }
 
   private resend = (): void => {
     const { username, isForget } = this.state;
-    Loading.show();
-    CloudApi.send({
-      method: isForget ? 'sendResetPasswordVeriCode' : 'sendRegVeriCode',
-      params: { cloudUserName: username, accountType: 1 },
-    }).then(
-      () => {
-        Loading.hidden();
-        if (this.mounted) this.setState({ countDown: RESEND_WAIT_S });
+    sendAccountRequest(
+      {
+        method: isForget ? 'sendResetPasswordVeriCode' : 'sendRegVeriCode',
+        params: { cloudUserName: username, accountType: 1 },
       },
-      (error: unknown) => {
-        Loading.hidden();
-        reportAccountFailure(error);
+      () => {
+        if (this.mounted) this.setState({ countDown: RESEND_WAIT_S });
       },
     );
   };

@@ -6,11 +6,11 @@ import { CloudApi } from '../../../core/CloudApi';
 import { NativeStorage } from '../../../core/NativeStorage';
 import { oldPasswordHolder } from '../oldPasswordHolder';
 import {
+  pressKit,
   renderScreens,
   screen,
   settle,
   stackOf,
-  toastSpy,
   toasts,
   until,
   waitOutKitDebounce,
@@ -20,7 +20,6 @@ import { DEMO, startCloudDoublePerTest } from './cloudHarness';
 const cloud = startCloudDoublePerTest();
 
 beforeEach(async () => {
-  toastSpy.mockClear();
   await NativeStorage.setLoginStatus(true);
   await NativeStorage.setUserName(DEMO.userName);
 });
@@ -34,11 +33,6 @@ async function loggedIn(password = DEMO.password) {
     method: 'login',
     params: { cloudUserName: DEMO.userName, cloudPassword: password, appType: 'app' },
   });
-}
-
-async function pressKit(testID: string) {
-  await waitOutKitDebounce();
-  fireEvent.press(screen.getByTestId(testID));
 }
 
 describe('AccountInfo', () => {

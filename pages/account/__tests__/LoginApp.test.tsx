@@ -2,22 +2,12 @@ import { fireEvent } from '@testing-library/react-native';
 import LoginApp from '../LoginApp';
 import CreateAccount from '../CreateAccount';
 import { NativeStorage } from '../../../core/NativeStorage';
-import {
-  renderScreens,
-  screen,
-  settle,
-  stackOf,
-  toastSpy,
-  toasts,
-  until,
-  waitOutKitDebounce,
-} from './screenHarness';
+import { pressKit, renderScreens, screen, settle, stackOf, toasts, until } from './screenHarness';
 import { DEMO, startCloudDoublePerTest } from './cloudHarness';
 
 const cloud = startCloudDoublePerTest();
 
 beforeEach(async () => {
-  toastSpy.mockClear();
   await NativeStorage.setLoginStatus(false);
 });
 
@@ -31,10 +21,7 @@ function type(username: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-password'), password);
 }
 
-async function pressLogin() {
-  await waitOutKitDebounce();
-  fireEvent.press(screen.getByTestId('login-submit'));
-}
+const pressLogin = () => pressKit('login-submit');
 
 describe('LoginApp', () => {
   it('keeps 登录 disabled until both fields hold text', async () => {
@@ -151,8 +138,7 @@ describe('LoginApp', () => {
     ['login-register', '注册账号', '注册'],
   ])('%s opens the account step as %s', async (button, title, action) => {
     await openLogin();
-    await waitOutKitDebounce();
-    fireEvent.press(screen.getByTestId(button));
+    await pressKit(button);
     await settle(100);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId('create-submit')).toHaveTextContent(action);

@@ -6,16 +6,7 @@ import SetPassword from '../SetPassword';
 import { AppConfig } from '../../../core/config';
 import { CloudApi } from '../../../core/CloudApi';
 import { NativeStorage } from '../../../core/NativeStorage';
-import {
-  renderScreens,
-  screen,
-  settle,
-  stackOf,
-  toastSpy,
-  toasts,
-  until,
-  waitOutKitDebounce,
-} from './screenHarness';
+import { pressKit, renderScreens, screen, settle, stackOf, toasts, until } from './screenHarness';
 import { DEMO, startCloudDoublePerTest } from './cloudHarness';
 
 const cloud = startCloudDoublePerTest();
@@ -26,15 +17,9 @@ const sent = jest.spyOn(CloudApi, 'send');
 const requests = () => sent.mock.calls.map(([request]) => request);
 
 beforeEach(async () => {
-  toastSpy.mockClear();
   sent.mockClear();
   await NativeStorage.setLoginStatus(true);
 });
-
-async function pressKit(testID: string) {
-  await waitOutKitDebounce();
-  fireEvent.press(screen.getByTestId(testID));
-}
 
 const codeFor = (purpose: 'register' | 'reset', account: string) =>
   cloud.double.state.account.codes.latestCode(purpose, account)?.code ?? '';

@@ -1,6 +1,6 @@
 import React, { type ComponentType } from 'react';
 import { Text, View } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -123,9 +123,17 @@ export async function waitOutKitDebounce(): Promise<void> {
   await settle(520);
 }
 
-// Screens run on the test clock (timers, animation frames, debounces); I/O stays real.
+/** Presses a kit button once the shared press debounce has run out, so the press counts. */
+export async function pressKit(testID: string): Promise<void> {
+  await waitOutKitDebounce();
+  fireEvent.press(screen.getByTestId(testID));
+}
+
+// Screens run on the test clock (timers, animation frames, debounces); I/O stays real. Every
+// test starts on Android with no toasts seen.
 beforeEach(() => {
   runAs('android');
+  toastSpy.mockClear();
   jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
 });
 

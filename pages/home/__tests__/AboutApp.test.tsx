@@ -3,20 +3,10 @@ import AboutApp from '../AboutApp';
 import { AppConfig } from '../../../core/config';
 import { SimulatorControls, recentSignals, updateEnvironment } from '../../../simulator';
 import { runAs } from '../../../components/__tests__/phoneOs';
-import {
-  renderScreens,
-  screen,
-  settle,
-  toastSpy,
-  toasts,
-} from '../../account/__tests__/screenHarness';
+import { renderScreens, screen, settle, toasts } from '../../account/__tests__/screenHarness';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-beforeEach(() => {
-  runAs('android');
-  toastSpy.mockClear();
-});
 afterAll(() => runAs('android'));
 
 const open = async () => {

@@ -6,15 +6,12 @@ import {
   screen,
   settle,
   stackOf,
-  toastSpy,
   toasts,
   until,
 } from '../../account/__tests__/screenHarness';
 import { startCloudDoublePerTest } from '../../account/__tests__/cloudHarness';
 
 const cloud = startCloudDoublePerTest();
-
-beforeEach(() => toastSpy.mockClear());
 
 async function openAndType(msg: string, contact = '') {
   const ref = await renderScreens({ Feedback }, 'Feedback');

@@ -13,7 +13,7 @@ import { createCloudDouble } from '../../../cloud-double/server';
 import { reinstallModules, updateEnvironment, SimulatorControls } from '../../../simulator';
 import { RouterControls } from '../../../simulator/RouterModule';
 import { recentSignals } from '../../../simulator/signals';
-import { installBackKey, settle, WithOverlayHost } from './homeTestKit';
+import { installBackKey, settle, useHomeTestClock, WithOverlayHost } from './homeTestKit';
 
 Platform.OS = 'android';
 const { default: Home, EXIT_HINT } = require('../Home') as typeof import('../Home');
@@ -43,21 +43,13 @@ async function renderHome() {
 const exitHints = (toast: jest.SpyInstance) => toast.mock.calls.filter((c) => c[0] === EXIT_HINT).length;
 
 describe('Home', () => {
-  const originalOs = Platform.OS;
+  useHomeTestClock();
   let toast: jest.SpyInstance;
   beforeEach(async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     Platform.OS = 'android';
     reinstallModules();
     await NativeStorage.setBoolValue(BoolKeys.AGREE_USER_AGREEMENT, true);
     toast = jest.spyOn(ToastAndroid, 'showWithGravityAndOffset').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    jest.advanceTimersByTime(600);
-    jest.clearAllTimers();
-    jest.useRealTimers();
-    Platform.OS = originalOs;
-    jest.restoreAllMocks();
   });
 
   describe('back key', () => {

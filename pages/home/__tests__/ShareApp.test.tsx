@@ -3,22 +3,15 @@ import Clipboard from '@react-native-clipboard/clipboard';
 import ShareApp from '../ShareApp';
 import { AppConfig } from '../../../core/config';
 import { recentSignals } from '../../../simulator';
-import { runAs } from '../../../components/__tests__/phoneOs';
 import {
   renderScreens,
   screen,
   settle,
   stackOf,
-  toastSpy,
   toasts,
 } from '../../account/__tests__/screenHarness';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
-
-beforeEach(() => {
-  runAs('android');
-  toastSpy.mockClear();
-});
 
 describe('ShareApp', () => {
   it('opens the sheet with the four link options at once', async () => {

@@ -10,7 +10,7 @@ import { BoolKeys } from '../../../core/StorageKeys';
 import { getEnvironment, updateEnvironment, SimulatorControls } from '../../../simulator';
 import { RadioControls } from '../../../simulator/radio';
 import { recentSignals } from '../../../simulator/signals';
-import { fakeNavigation, settle, WithOverlayHost } from './homeTestKit';
+import { fakeNavigation, settle, useHomeTestClock, WithOverlayHost } from './homeTestKit';
 import { runAs } from '../../../components/__tests__/phoneOs';
 
 Platform.OS = 'android';
@@ -39,19 +39,10 @@ async function pressKitButton(text: string) {
 }
 
 describe('Wi-Fi status card', () => {
-  const originalOs = Platform.OS;
+  useHomeTestClock();
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     // A fresh Android phone, also after a test that ran as iOS.
     runAs('android');
-  });
-  afterEach(() => {
-    // Let the kit's shared button debounce run out before its timer is dropped.
-    jest.advanceTimersByTime(600);
-    jest.clearAllTimers();
-    jest.useRealTimers();
-    Platform.OS = originalOs;
-    jest.restoreAllMocks();
   });
 
   describe('user agreement', () => {

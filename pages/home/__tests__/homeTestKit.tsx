@@ -1,5 +1,5 @@
 import React from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { act } from '@testing-library/react-native';
 
@@ -39,6 +39,24 @@ export function WithOverlayHost({ children }: { children: React.ReactNode }) {
       <View>{children}</View>
     </RootSiblingParent>
   );
+}
+
+/**
+ * Runs every test of the calling block on the test clock. Afterwards the kit's shared button
+ * debounce runs out before its timer is dropped, and the phone's OS and every spy are put back.
+ */
+export function useHomeTestClock(): void {
+  const originalOs = Platform.OS;
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => {
+    jest.advanceTimersByTime(600);
+    jest.clearAllTimers();
+    jest.useRealTimers();
+    Platform.OS = originalOs;
+    jest.restoreAllMocks();
+  });
 }
 
 /** Lets pending answers and timers of the simulated phone run, under fake timers. */

@@ -57,8 +57,8 @@ export class CheckboxItem<
   protected renderRow(): React.ReactNode {
     const { iconPosition = 'left', renderItem, style = {} } = this.props;
     const right = iconPosition === 'right';
-    const icon = <View style={right ? null : { marginRight: 12 }}>{this.icon()}</View>;
     if (renderItem) {
+      const icon = <View style={right ? null : { marginRight: 12 }}>{this.icon()}</View>;
       return (
         <View
           style={[
@@ -73,6 +73,13 @@ export class CheckboxItem<
         </View>
       );
     }
+    return this.renderLabelRow();
+  }
+
+  /** The row of the icon and the label, the icon on the side `iconPosition` names. */
+  protected renderLabelRow(): React.ReactNode {
+    const { iconPosition = 'left', style = {} } = this.props;
+    const right = iconPosition === 'right';
     return (
       <View
         style={[
@@ -86,7 +93,7 @@ export class CheckboxItem<
           right ? { flexDirection: 'row-reverse', justifyContent: 'space-between' } : null,
         ]}
       >
-        {icon}
+        <View style={right ? null : { marginRight: 12 }}>{this.icon()}</View>
         {this.renderLabel()}
       </View>
     );

@@ -43,25 +43,8 @@ export class CheckboxItemAllCheck extends CheckboxItem<CheckboxItemAllCheckProps
     );
   }
 
+  // Its row never takes a custom item: the label says what checking it does.
   protected renderRow(): React.ReactNode {
-    const { iconPosition = 'left', style = {} } = this.props;
-    const right = iconPosition === 'right';
-    return (
-      <View
-        style={[
-          {
-            flexDirection: 'row',
-            paddingVertical: 9,
-            alignItems: 'center',
-            justifyContent: 'flex-start',
-          },
-          style,
-          right ? { flexDirection: 'row-reverse', justifyContent: 'space-between' } : null,
-        ]}
-      >
-        <View style={right ? null : { marginRight: 12 }}>{this.icon()}</View>
-        {this.renderLabel()}
-      </View>
-    );
+    return this.renderLabelRow();
   }
 }

@@ -27,6 +27,22 @@ export class DatePicker extends React.Component<DatePickerProps> {
     this.props.onChange?.(next);
   }
 
+  /** The "+" or "-" above or below one part, stepping it by one. */
+  private stepButton(part: (typeof PARTS)[number], way: 'up' | 'down'): React.ReactNode {
+    return (
+      <TouchableOpacity
+        testID={`datePicker_${part}_${way}`}
+        onPress={() => this.step(part, way === 'up' ? 1 : -1)}
+      >
+        <Text
+          style={{ fontSize: defaultTheme.font_size_lg, color: defaultTheme.color_text_secondary }}
+        >
+          {way === 'up' ? '+' : '-'}
+        </Text>
+      </TouchableOpacity>
+    );
+  }
+
   render(): React.ReactNode {
     const date = this.props.value ?? new Date();
     const texts = [String(date.getFullYear()), pad(date.getMonth() + 1), pad(date.getDate())];
@@ -34,34 +50,13 @@ export class DatePicker extends React.Component<DatePickerProps> {
       <View style={{ flexDirection: 'row', justifyContent: 'space-around' }}>
         {PARTS.map((part, index) => (
           <View key={part} style={{ alignItems: 'center' }}>
-            <TouchableOpacity testID={`datePicker_${part}_up`} onPress={() => this.step(part, 1)}>
-              <Text
-                style={{
-                  fontSize: defaultTheme.font_size_lg,
-                  color: defaultTheme.color_text_secondary,
-                }}
-              >
-                +
-              </Text>
-            </TouchableOpacity>
+            {this.stepButton(part, 'up')}
             <Text
               style={{ fontSize: defaultTheme.font_size_lg, color: defaultTheme.color_text_base }}
             >
               {texts[index]}
             </Text>
-            <TouchableOpacity
-              testID={`datePicker_${part}_down`}
-              onPress={() => this.step(part, -1)}
-            >
-              <Text
-                style={{
-                  fontSize: defaultTheme.font_size_lg,
-                  color: defaultTheme.color_text_secondary,
-                }}
-              >
-                -
-              </Text>
-            </TouchableOpacity>
+            {this.stepButton(part, 'down')}
           </View>
         ))}
       </View>

@@ -157,14 +157,18 @@ async function send(url: string, data: unknown, config?: KitRequestConfig): Prom
   return response;
 }
 
-function post(
+/**
+ * Hands the answer to the success callback, or to the failure path when it carries an error code;
+ * a request that fails on the way (or a callback that throws) is logged and goes to the failure path.
+ */
+function deliver(
+  request: Promise<AxiosResponse>,
   url: string,
-  data?: unknown,
-  successCb?: KitSuccessCallback,
-  errorCb?: KitFailureCallback,
-  config?: KitRequestConfig,
+  successCb: KitSuccessCallback | undefined,
+  errorCb: KitFailureCallback,
+  config: KitRequestConfig | undefined,
 ): void {
-  void send(url, data, config)
+  void request
     .then((response) => {
       if (failingCode(response.data) === undefined) {
         successCb?.(response.data, response);
@@ -176,6 +180,16 @@ function post(
       log(config, 'failure', url, failure);
       transportFailed(errorCb, failure);
     });
+}
+
+function post(
+  url: string,
+  data?: unknown,
+  successCb?: KitSuccessCallback,
+  errorCb?: KitFailureCallback,
+  config?: KitRequestConfig,
+): void {
+  deliver(send(url, data, config), url, successCb, errorCb, config);
 }
 
 /** Resolves with the body on success; an error code only runs the failure path and never settles. */
@@ -223,7 +237,7 @@ function get(
   errorCb?: KitFailureCallback,
   config?: KitRequestConfig,
 ): void {
-  void (async () => {
+  const request = (async () => {
     const passthrough = isPassthrough(url);
     const record = (passthrough ? urlEncodeJSON(params ?? {}) : (params ?? {})) as Record<
       string,
@@ -237,18 +251,8 @@ function get(
     }
     log(config, 'answer', url, response.data);
     return response;
-  })()
-    .then((response) => {
-      if (failingCode(response.data) === undefined) {
-        successCb?.(response.data, response);
-      } else {
-        answerFailed(errorCb, response.data, response);
-      }
-    })
-    .catch((failure) => {
-      log(config, 'failure', url, failure);
-      transportFailed(errorCb, failure);
-    });
+  })();
+  deliver(request, url, successCb, errorCb, config);
 }
 
 /**
