@@ -22,10 +22,10 @@ export const Platform = {
   isTV: false,
   isTesting: false,
   constants: os === 'ios' ? { osVersion: '17.5' } : { Release: '13', Version: 33 },
-  select<T>(spec: { android?: T; ios?: T; native?: T; default?: T; web?: T }): T | undefined {
-    if (os in spec) return spec[os];
-    if ('native' in spec) return spec.native;
-    return spec.default;
+  select<T>(choices: { android?: T; ios?: T; native?: T; default?: T; web?: T }): T | undefined {
+    if (os in choices) return choices[os];
+    if ('native' in choices) return choices.native;
+    return choices.default;
   },
   get webPlatform() {
     return WebPlatform;

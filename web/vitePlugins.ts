@@ -29,9 +29,9 @@ export function reactNativeSources(): Plugin {
 
       let out = code;
       const imports: string[] = [];
-      out = out.replace(ASSET_REQUIRE, (_m, _q, spec: string) => {
+      out = out.replace(ASSET_REQUIRE, (_m, _q, specifier: string) => {
         const name = `__zt_asset_${imports.length}`;
-        imports.push(`import ${name} from ${JSON.stringify(spec)};`);
+        imports.push(`import ${name} from ${JSON.stringify(specifier)};`);
         return name;
       });
 
