@@ -6,11 +6,12 @@ import { screenLoaders } from './routes';
 import { lazyScreen } from './lazyScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import { headerDefaults, type StackKind } from './headerOptions';
-import { mainNavigationRef, wifiEntranceNavigationRef } from './navigationRefs';
+import { mainNavigationRef } from './navigationRefs';
 
 const Stack = createStackNavigator();
 
-function statusBarHeight(kind: StackKind): number {
+/** The status-bar height the header of each stack leaves above its title. */
+export function statusBarHeight(kind: StackKind): number {
   if (Platform.OS === 'android') return StatusBar.currentHeight ?? 0;
   return kind === 'wifiEntrance' ? Number(NativeModules.SystemModule?.statusBarHeight ?? 0) : 0;
 }
@@ -37,7 +38,7 @@ export function screenFor(name: MainRouteName): React.ComponentType<any> {
 }
 
 /** Built screens draw their own header bar; the stack's header serves the placeholders. */
-function screenOptionsFor(name: MainRouteName) {
+export function screenOptionsFor(name: MainRouteName) {
   return screenLoaders[name] ? { headerShown: false } : undefined;
 }
 
@@ -51,18 +52,6 @@ export function MainStack() {
       {MainRouteNames.map((name) => (
         <Stack.Screen key={name} name={name} component={screenFor(name)} options={screenOptionsFor(name)} />
       ))}
-    </Stack.Navigator>
-  );
-}
-
-/** The entrance stack: the Wi-Fi connect screen alone. */
-export function WifiEntranceStack() {
-  return (
-    <Stack.Navigator
-      initialRouteName="CheckWifi"
-      screenOptions={headerDefaults('wifiEntrance', wifiEntranceNavigationRef, statusBarHeight('wifiEntrance'))}
-    >
-      <Stack.Screen name="CheckWifi" component={screenFor('CheckWifi')} options={screenOptionsFor('CheckWifi')} />
     </Stack.Navigator>
   );
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
-import { WifiEntranceStack } from './MainStack';
+import { WifiEntranceStack } from './WifiEntranceStack';
 import { wifiEntranceNavigationRef } from './navigationRefs';
 import { RootWrapper } from './rootWrapper';
 import { applyRootStatusBar } from './statusBar';
