@@ -1,5 +1,9 @@
 module.exports = {
   presets: ['module:@react-native/babel-preset'],
-  // The worklets plugin has to run last.
-  plugins: ['react-native-worklets/plugin'],
+  plugins: [
+    // The app's one import root: `@/core/…`, `@/components/…` (tsconfig paths and Vite agree).
+    ['module-resolver', { root: ['./'], alias: { '^@/(.+)': './\\1' } }],
+    // The worklets plugin has to run last.
+    'react-native-worklets/plugin',
+  ],
 };

@@ -1,5 +1,6 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importBoundaries from './lint/importBoundaries.cjs';
 
 export default tseslint.config(
   {
@@ -21,7 +22,7 @@ export default tseslint.config(
         tsconfigRootDir: import.meta.dirname,
       },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, imports: importBoundaries },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^(_|React$)' }],
@@ -37,7 +38,15 @@ export default tseslint.config(
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-explicit-any': 'off',
       'no-console': ['error', { allow: ['log', 'warn', 'error'] }],
+      'imports/no-climbing': 'error',
+      'imports/layers': 'error',
     },
+  },
+  {
+    // Loaded by Node through the bundler's config loader, which knows no import root.
+    files: ['cloud-double/**', 'web/vitePlugins.ts', 'web/cloudDoublePlugin.ts', '**/*.mts'],
+    ignores: ['**/__tests__/**'],
+    rules: { 'imports/no-climbing': 'off' },
   },
   {
     files: ['**/__tests__/**', 'jest/**', 'e2e/**'],

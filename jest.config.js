@@ -16,6 +16,8 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native(-[a-z-]+)?|@react-native(-community)?|@react-native-[a-z-]+|@react-navigation|@expo|@wuba|echarts|zrender|@noble)/)',
   ],
   moduleNameMapper: {
+    // The app's one import root (tsconfig paths, Babel and Vite resolve it alike).
+    '^@/(.*)$': '<rootDir>/$1',
     '\\.(ttf|otf)$': '<rootDir>/jest/fileStub.js',
     '^react-native-gesture-handler/ReanimatedSwipeable$':
       '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable',

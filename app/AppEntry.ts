@@ -1,8 +1,8 @@
 import { AppRegistry, Platform, UIManager } from 'react-native';
 import { AppNames } from './AppNames';
-import { installDateFormat } from './dateFormat';
-import { language } from '../core/language';
-import { cloudErrorCode } from '../core/cloudErrorCode';
+import { installDateFormat } from '@/core/dateFormat';
+import { language } from '@/core/language';
+import { cloudErrorCode } from '@/core/cloudErrorCode';
 import AppRoot from './AppRoot';
 import WifiEntranceRoot from './WifiEntranceRoot';
 import { disableFontScaling } from './fontScaling';

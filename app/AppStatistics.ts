@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
-import { appAxios } from '../core/appAxios';
-import { AppConfig } from '../core/config';
-import { invokeNativeForResult } from '../core/NativeBridge';
-import { NativeStorage } from '../core/NativeStorage';
-import { StringKeys } from '../core/StorageKeys';
+import { appAxios } from '@/core/appAxios';
+import { AppConfig } from '@/core/config';
+import { invokeNativeForResult } from '@/core/NativeBridge';
+import { NativeStorage } from '@/core/NativeStorage';
+import { StringKeys } from '@/core/StorageKeys';
 
 /** One cached report of page use. */
 export interface UsageEvent {

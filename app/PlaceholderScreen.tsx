@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
-import { AppTheme } from '../core/AppTheme';
+import { AppTheme } from '@/core/AppTheme';
 
 /** Stands in for a route whose screen is not built yet, naming the route. */
 export default class PlaceholderScreen extends React.Component<Partial<StackScreenProps<any>>> {

@@ -3,8 +3,8 @@ import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { CommonActions } from '@react-navigation/native';
-import { AppTheme } from '../core/AppTheme';
-import backIcon from '../rn/res/images/Common/back_black_normal.png';
+import { AppTheme } from '@/core/AppTheme';
+import backIcon from '@/rn/res/images/Common/back_black_normal.png';
 
 const HEADER_HEIGHT = 44;
 

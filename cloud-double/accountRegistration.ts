@@ -4,7 +4,7 @@ import {
   verifyPassword,
   type AccountMethod,
   type AccountCloudState,
-} from './accountCloud';
+} from './accounts';
 import type { CodeCheck, CodePurpose } from './verificationCodes';
 
 /**

@@ -11,11 +11,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { AppTheme } from '../core/AppTheme';
+import { AppTheme } from '@/core/AppTheme';
 import ModalOverlay from './ModalOverlay';
 import SectionSeparator from './SectionSeparator';
 import { SystemConstants } from './SystemConstants';
-import dropdownPic from '../rn/res/images/Common/dropdown_grey_normal.png';
+import dropdownPic from '@/rn/res/images/Common/dropdown_grey_normal.png';
 
 /** One choice of a `DropdownSelect`; `value` is compared by exact equality of value and type. */
 export interface SelectOption {

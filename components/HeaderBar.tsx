@@ -12,10 +12,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { AppTheme } from '../core/AppTheme';
+import { AppTheme } from '@/core/AppTheme';
 import { SystemConstants } from './SystemConstants';
-import backBlack from '../rn/res/images/Common/back_black_normal.png';
-import backWhite from '../rn/res/images/Common/back_white_normal.png';
+import backBlack from '@/rn/res/images/Common/back_black_normal.png';
+import backWhite from '@/rn/res/images/Common/back_white_normal.png';
 
 /** The part of a navigation handle the header uses. */
 export interface HeaderNavigation {

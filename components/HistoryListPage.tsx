@@ -1,7 +1,7 @@
 import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AppTheme } from '../core/AppTheme';
-import { NativeStorage, type RecordRow } from '../core/NativeStorage';
+import { AppTheme } from '@/core/AppTheme';
+import { NativeStorage, type RecordRow } from '@/core/NativeStorage';
 import AlertDialog from './AlertDialog';
 import HeaderBar, { type HeaderNavigation } from './HeaderBar';
 import SwipeDeleteList from './SwipeDeleteList';

@@ -7,11 +7,11 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import baseOn from '../rn/res/images/Common/switchbase_on.png';
-import baseOff from '../rn/res/images/Common/switchbase_off.png';
-import baseDisabled from '../rn/res/images/Common/switchbase_disable.png';
-import knobNormal from '../rn/res/images/Common/switchknob_normal.png';
-import knobDisabled from '../rn/res/images/Common/switchknob_disable.png';
+import baseOn from '@/rn/res/images/Common/switchbase_on.png';
+import baseOff from '@/rn/res/images/Common/switchbase_off.png';
+import baseDisabled from '@/rn/res/images/Common/switchbase_disable.png';
+import knobNormal from '@/rn/res/images/Common/switchknob_normal.png';
+import knobDisabled from '@/rn/res/images/Common/switchknob_disable.png';
 
 export interface ImageSwitchProps {
   value?: boolean;

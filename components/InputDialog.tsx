@@ -8,12 +8,12 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { AppTheme } from '../core/AppTheme';
+import { AppTheme } from '@/core/AppTheme';
 import ModalOverlay from './ModalOverlay';
 import type { DialogButton } from './DialogButton';
-import eyeOpen from '../rn/res/images/Common/visible.png';
-import eyeClosed from '../rn/res/images/Common/invisible.png';
-import clearIcon from '../rn/res/images/Common/textclean_normal.png';
+import eyeOpen from '@/rn/res/images/Common/visible.png';
+import eyeClosed from '@/rn/res/images/Common/invisible.png';
+import clearIcon from '@/rn/res/images/Common/textclean_normal.png';
 
 export type TextVisibility = 'visible' | 'invisible';
 

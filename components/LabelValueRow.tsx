@@ -7,7 +7,7 @@ import {
   type TextStyle,
   type ViewProps,
 } from 'react-native';
-import { AppTheme } from '../core/AppTheme';
+import { AppTheme } from '@/core/AppTheme';
 
 export interface LabelValueRowProps extends ViewProps {
   leftText?: string | number;

@@ -1,5 +1,5 @@
 import { NativeModules, Platform } from 'react-native';
-import { invokeNativeForResult } from '../core/NativeBridge';
+import { invokeNativeForResult } from '@/core/NativeBridge';
 import { Platforms, type SharePlatform } from './Platforms';
 
 const MODULE = 'UMShareModule';

@@ -12,7 +12,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { AppTheme } from '../core/AppTheme';
+import { AppTheme } from '@/core/AppTheme';
 import { AppValidation } from './AppValidation';
 
 export interface NumberInputProps

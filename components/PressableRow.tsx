@@ -7,7 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { AppTheme } from '../core/AppTheme';
+import { AppTheme } from '@/core/AppTheme';
 
 export interface PressableRowProps extends Omit<PressableProps, 'style' | 'children'> {
   children?: ReactNode;

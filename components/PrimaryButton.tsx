@@ -8,8 +8,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { AppTheme } from '../core/AppTheme';
-import { CommonUtil } from '../core/CommonUtil';
+import { AppTheme } from '@/core/AppTheme';
+import { CommonUtil } from '@/core/CommonUtil';
 
 export interface PrimaryButtonProps
   extends Omit<PressableProps, 'style' | 'onPress' | 'disabled' | 'children'> {

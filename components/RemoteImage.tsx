@@ -9,7 +9,7 @@ import {
   type ImageStyle,
   type StyleProp,
 } from 'react-native';
-import othersPic from '../rn/res/images/Brand/others.png';
+import othersPic from '@/rn/res/images/Brand/others.png';
 
 export interface RemoteImageProps extends Omit<ImageProps, 'source' | 'style'> {
   /** Address of the picture; the empty text shows `defaultImage`. */

@@ -1,6 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, View, type ViewProps } from 'react-native';
-import { AppTheme } from '../core/AppTheme';
+import { AppTheme } from '@/core/AppTheme';
 
 export interface SectionSeparatorProps extends ViewProps {
   title?: string;

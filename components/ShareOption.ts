@@ -1,10 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
-import weixin from '../rn/res/images/Share/share_weixin.png';
-import weixinCircle from '../rn/res/images/Share/share_weixin_circle.png';
-import qq from '../rn/res/images/Share/share_qq.png';
-import sina from '../rn/res/images/Share/share_sina.png';
-import download from '../rn/res/images/Share/share_download.png';
-import link from '../rn/res/images/Share/share_link.png';
+import weixin from '@/rn/res/images/Share/share_weixin.png';
+import weixinCircle from '@/rn/res/images/Share/share_weixin_circle.png';
+import qq from '@/rn/res/images/Share/share_qq.png';
+import sina from '@/rn/res/images/Share/share_sina.png';
+import download from '@/rn/res/images/Share/share_download.png';
+import link from '@/rn/res/images/Share/share_link.png';
 
 export interface ShareOptionEntry {
   label: string;

@@ -8,9 +8,9 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { AppTheme } from '../core/AppTheme';
-import { showToast } from '../core/showToast';
-import { AndroidPermission, NativePermission } from '../core/NativePermission';
+import { AppTheme } from '@/core/AppTheme';
+import { showToast } from '@/core/showToast';
+import { AndroidPermission, NativePermission } from '@/core/NativePermission';
 import AlertDialog from './AlertDialog';
 import ModalOverlay from './ModalOverlay';
 import SectionSeparator from './SectionSeparator';

@@ -19,10 +19,10 @@ import { Pressable as GesturePressable } from 'react-native-gesture-handler';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { AppTheme } from '../core/AppTheme';
+import { AppTheme } from '@/core/AppTheme';
 import { BackKeyWhileShown } from './BackKeyWhileShown';
 import { deletePopupTop } from './deletePopupTop';
-import arrowRight from '../rn/res/images/Common/go_right_grey_normal.png';
+import arrowRight from '@/rn/res/images/Common/go_right_grey_normal.png';
 
 export const DEFAULT_DELETE_TIP = '确定要删除这条历史记录？';
 const DELETE_WIDTH = 72;

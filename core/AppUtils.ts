@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { format } from '../app/dateFormat';
+import { format } from './dateFormat';
 import { AndroidPermission, NativePermission } from './NativePermission';
 
 const UNKNOWN_SSID = '<unknown ssid>';

@@ -1,9 +1,9 @@
-import { AppConfig } from '../core/config';
+import { AppConfig } from '@/core/config';
 import {
   createCloudDouble,
   type CloudDouble,
   type CloudDoubleOptions,
-} from '../cloud-double/server';
+} from '@/cloud-double/server';
 
 export interface RunningCloudDouble {
   double: CloudDouble;

@@ -1,9 +1,9 @@
 import { NativeModules } from 'react-native';
-import { installSimulator, SimulatorControls } from '../simulator';
-import { loadKeysFromConfig } from '../simulator/loadKeys';
-import { memoryPersistence } from '../simulator/persistence';
-import { clearCookies, installCookieStore } from '../simulator/cookieStore';
-import { installNetworkGate } from '../simulator/networkGate';
+import { installSimulator, SimulatorControls } from '@/simulator';
+import { loadKeysFromConfig } from '@/simulator/loadKeys';
+import { memoryPersistence } from '@/simulator/persistence';
+import { clearCookies, installCookieStore } from '@/simulator/cookieStore';
+import { installNetworkGate } from '@/simulator/networkGate';
 import { toastAndroidModule } from './toastAndroidModule';
 
 // Each test file starts with a fresh simulated phone, Android like Platform.OS under Jest (see the

@@ -1,4 +1,4 @@
-import { emitSimulatorSignal } from '../simulator/signals';
+import { emitSimulatorSignal } from '@/simulator/signals';
 
 // The Android system toast's native module. The react-native preset leaves it out (its Jest
 // platform was iOS, where ToastAndroid never reaches native), so Android screens under Jest get

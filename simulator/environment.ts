@@ -3,12 +3,13 @@
  * call, so a test or the simulator panel can change it between calls; `updateEnvironment`
  * notifies subscribers (the network-state monitor, radio events) of each change.
  */
+import type { PhoneOs } from './phoneOs';
 import { defaultRadioEnvironment, type RadioEnvironment } from './radioEnvironment';
 import { defaultHomeEnvironment, type HomeEnvironment } from './homeEnvironment';
 import { defaultShareEnvironment, type ShareEnvironment } from './shareEnvironment';
 import { defaultPingEnvironment, type PingEnvironment } from './pingEnvironment';
 
-export type PhoneOs = 'android' | 'ios';
+export type { PhoneOs } from './phoneOs';
 export type NetworkType = 'wifi' | 'cellular' | 'none';
 
 export interface SystemEnvironment {

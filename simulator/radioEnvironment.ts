@@ -4,7 +4,7 @@
  * user refuses, the devices on the LAN and the answers of the Wi-Fi measurements.
  * `environment.ts` holds these sections; this file gives their types and the default world.
  */
-import type { PhoneOs } from './environment';
+import type { PhoneOs } from './phoneOs';
 
 /** Android's channel-width codes: 0 = 20 MHz, 1 = 40, 2 = 80, 3 = 160, 4 = 80+80. */
 export type ChannelWidthCode = 0 | 1 | 2 | 3 | 4;

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { getEnvironment, subscribeEnvironment, updateEnvironment } from '../simulator/environment';
-import { RouterControls } from '../simulator/RouterModule';
+import { getEnvironment, subscribeEnvironment, updateEnvironment } from '@/simulator/environment';
+import { RouterControls } from '@/simulator/RouterModule';
 import SimCheckbox from './SimCheckbox';
 
 const row: React.CSSProperties = { display: 'flex', gap: 6, alignItems: 'center', margin: '4px 0' };

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { AppRegistry } from 'react-native-web';
-import { onSimulatorSignal, type SimulatorSignal } from '../simulator/signals';
-import { emitSimulatorSignal } from '../simulator/signals';
+import { onSimulatorSignal, type SimulatorSignal } from '@/simulator/signals';
+import { emitSimulatorSignal } from '@/simulator/signals';
 import { onAppExit, pressHardwareBack } from './hardwareBack';
 import SimulatorPanel from './SimulatorPanel';
 import { MODAL_HOST_ID } from './FramedModal';

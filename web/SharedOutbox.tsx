@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { onSimulatorSignal, type SimulatorSignal } from '../simulator/signals';
+import { onSimulatorSignal, type SimulatorSignal } from '@/simulator/signals';
 
 interface Shared {
   method: string;

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
-import { RadioControls, connectedAccessPoint, currentLevel, isPermissionRefused } from '../simulator/radio';
-import { getEnvironment, subscribeEnvironment, type NetworkType } from '../simulator/environment';
-import type { AccessPoint } from '../simulator/radioEnvironment';
+import { RadioControls, connectedAccessPoint, currentLevel, isPermissionRefused } from '@/simulator/radio';
+import { getEnvironment, subscribeEnvironment, type NetworkType } from '@/simulator/environment';
+import type { AccessPoint } from '@/simulator/radioEnvironment';
 import HomeNativeControls from './HomeNativeControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';

@@ -1,10 +1,10 @@
 import './installSimulator';
-import '../index';
+import '@/index';
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { PhoneShell } from './PhoneShell';
-import { mainNavigationRef } from '../app/navigationRefs';
-import { AppNames } from '../app/AppNames';
+import { mainNavigationRef } from '@/app/navigationRefs';
+import { AppNames } from '@/app/AppNames';
 
 const params = new URLSearchParams(window.location.search);
 const entry = params.get('entry') === AppNames.wifiEntrance ? AppNames.wifiEntrance : AppNames.name;

@@ -101,7 +101,11 @@ export function reactNativeWebBase() {
     plugins: [reactNativeResolution(), reactNativeSources()],
     resolve: {
       extensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
-      alias: [{ find: /^react-native\/(.*)$/, replacement: 'react-native-web/$1' }],
+      alias: [
+        { find: /^react-native\/(.*)$/, replacement: 'react-native-web/$1' },
+        // The app's one import root, as tsconfig paths and Babel give it.
+        { find: /^@\/(.*)$/, replacement: `${repoRoot}/$1` },
+      ],
     },
     define: {
       __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),

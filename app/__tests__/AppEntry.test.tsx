@@ -2,7 +2,7 @@ import React from 'react';
 import { AppRegistry, Text, TextInput } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import { AppEntry } from '../AppEntry';
-import { ErrorCode } from '../../core/ErrorCode';
+import { ErrorCode } from '@/core/ErrorCode';
 
 describe('AppEntry', () => {
   it('registers both roots, the message table, the date format and fixed font sizes', () => {

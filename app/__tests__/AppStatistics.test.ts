@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
-import { createCloudDouble, type CloudDouble } from '../../cloud-double/server';
-import { AppConfig } from '../../core/config';
-import { NativeStorage } from '../../core/NativeStorage';
-import { SimulatorControls, getEnvironment, reinstallModules } from '../../simulator';
-import { memoryPersistence, setPersistence } from '../../simulator/persistence';
+import { createCloudDouble, type CloudDouble } from '@/cloud-double/server';
+import { AppConfig } from '@/core/config';
+import { NativeStorage } from '@/core/NativeStorage';
+import { SimulatorControls, getEnvironment, reinstallModules } from '@/simulator';
+import { memoryPersistence, setPersistence } from '@/simulator/persistence';
 import { resetStatisticsRun, uploadBasicData, type UsageEvent } from '../AppStatistics';
 
 const HOUR = 3_600_000;

@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { MainRouteNames } from '../routeNames';
 import { screenLoaders } from '../routes';
-import { NativeStorage } from '../../core/NativeStorage';
-import { reinstallModules } from '../../simulator';
-import { memoryPersistence, setPersistence } from '../../simulator/persistence';
+import { NativeStorage } from '@/core/NativeStorage';
+import { reinstallModules } from '@/simulator';
+import { memoryPersistence, setPersistence } from '@/simulator/persistence';
 
 // Every route shows a small screen with its own go-back and the header bar's pop.
 for (const name of MainRouteNames) {

@@ -1,8 +1,8 @@
-import { createCloudDouble, type CloudDouble } from '../../cloud-double/server';
-import { AppConfig } from '../../core/config';
-import { NativeStorage } from '../../core/NativeStorage';
-import { reinstallModules } from '../../simulator';
-import { memoryPersistence, setPersistence } from '../../simulator/persistence';
+import { createCloudDouble, type CloudDouble } from '@/cloud-double/server';
+import { AppConfig } from '@/core/config';
+import { NativeStorage } from '@/core/NativeStorage';
+import { reinstallModules } from '@/simulator';
+import { memoryPersistence, setPersistence } from '@/simulator/persistence';
 import { resetStatisticsRun, type UsageEvent } from '../AppStatistics';
 import { PageTiming, resetPageTiming } from '../PageTiming';
 

@@ -2,8 +2,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createCloudDouble } from '../server';
 import { loadDemoAccount } from '../accountCloud';
-import { loadKeysFromConfig } from '../../simulator/loadKeys';
-import { contentMd5, toolsSignature, trackingSignature } from '../../simulator/signing';
+import { loadKeysFromConfig } from '@/simulator/loadKeys';
+import { contentMd5, toolsSignature, trackingSignature } from '@/simulator/signing';
 
 const keys = loadKeysFromConfig();
 const double = createCloudDouble();

@@ -2,7 +2,7 @@ import React, { Component } from 'react';
 import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AddressInput, { type AddressInputProps } from '../AddressInput';
-import { AppTheme } from '../../core/AppTheme';
+import { AppTheme } from '@/core/AppTheme';
 
 type Owned = Omit<AddressInputProps, 'value' | 'onChangeText'> & { initial: string[] };
 

@@ -6,11 +6,11 @@ import ImageSwitch from '../ImageSwitch';
 import LabelValueRow from '../LabelValueRow';
 import PressableRow from '../PressableRow';
 import RemoteImage from '../RemoteImage';
-import othersPic from '../../rn/res/images/Brand/others.png';
-import baseOn from '../../rn/res/images/Common/switchbase_on.png';
-import baseOff from '../../rn/res/images/Common/switchbase_off.png';
-import baseDisabled from '../../rn/res/images/Common/switchbase_disable.png';
-import knobDisabled from '../../rn/res/images/Common/switchknob_disable.png';
+import othersPic from '@/rn/res/images/Brand/others.png';
+import baseOn from '@/rn/res/images/Common/switchbase_on.png';
+import baseOff from '@/rn/res/images/Common/switchbase_off.png';
+import baseDisabled from '@/rn/res/images/Common/switchbase_disable.png';
+import knobDisabled from '@/rn/res/images/Common/switchknob_disable.png';
 
 const images = () => screen.UNSAFE_getAllByType(Image);
 const sizeOf = (image: { props: { style: unknown } }) => {

@@ -5,9 +5,9 @@ import HistoryListPage, { type HistoryItem } from '../HistoryListPage';
 import SwipeDeleteRow from '../SwipeDeleteRow';
 import { LIST_WINDOW } from '../SwipeDeleteList';
 import { deletePopupTop } from '../deletePopupTop';
-import { NativeStorage } from '../../core/NativeStorage';
-import { SimulatorControls } from '../../simulator';
-import { memoryPersistence, setPersistence } from '../../simulator/persistence';
+import { NativeStorage } from '@/core/NativeStorage';
+import { SimulatorControls } from '@/simulator';
+import { memoryPersistence, setPersistence } from '@/simulator/persistence';
 import { runAs } from './phoneOs';
 
 const MockNativeMethods = jest.requireActual('react-native/jest/MockNativeMethods').default;

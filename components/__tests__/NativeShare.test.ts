@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 import { NativeShare } from '../NativeShare';
-import { SimulatorControls } from '../../simulator';
+import { SimulatorControls } from '@/simulator';
 import { runAs } from './phoneOs';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -3,7 +3,7 @@ import { DeviceEventEmitter, StyleSheet, TextInput } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import NumberInput, { type NumberInputProps } from '../NumberInput';
 import { AppValidation } from '../AppValidation';
-import { AppTheme } from '../../core/AppTheme';
+import { AppTheme } from '@/core/AppTheme';
 
 type Owned = Omit<NumberInputProps, 'value' | 'onChangeText' | 'unitText'> & { initial: string };
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import PrimaryButton from '../PrimaryButton';
-import { AppTheme } from '../../core/AppTheme';
+import { AppTheme } from '@/core/AppTheme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -5,7 +5,7 @@ import Toast from 'react-native-root-toast';
 import { releaseCapture as removeFile } from 'react-native-view-shot';
 import ShareSheet, { type ShareSheetProps } from '../ShareSheet';
 import { captureView } from '../captureView';
-import { SimulatorControls, recentSignals, updateEnvironment } from '../../simulator';
+import { SimulatorControls, recentSignals, updateEnvironment } from '@/simulator';
 import { runAs } from './phoneOs';
 
 const toast = jest.spyOn(Toast, 'show').mockImplementation(() => null as never);

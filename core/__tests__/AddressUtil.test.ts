@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { AddressUtil } from '../AddressUtil';
-import { AppValidation } from '../../components/AppValidation';
+import { AppValidation } from '@/components/AppValidation';
 
 describe('AddressUtil.toPlainIpv4', () => {
   it.each([

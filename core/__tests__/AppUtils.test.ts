@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { AppUtils } from '../AppUtils';
-import { recentSignals, SimulatorControls } from '../../simulator';
-import { RadioControls } from '../../simulator/radio';
+import { recentSignals, SimulatorControls } from '@/simulator';
+import { RadioControls } from '@/simulator/radio';
 
 const setPlatform = (os: 'ios' | 'android', version: string | number) => {
   Object.defineProperty(Platform, 'OS', { value: os, configurable: true });

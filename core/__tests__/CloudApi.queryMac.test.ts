@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 import { CloudApi, type VendorRecord } from '../CloudApi';
 import { NativeStorage } from '../NativeStorage';
-import { setupCloudDouble } from '../../jest/cloudDouble';
+import { setupCloudDouble } from '@/jest/cloudDouble';
 
 // The vendor cache lives for the whole run, so this file's cases build on one another in order.
 const cloud = setupCloudDouble();

@@ -6,11 +6,11 @@ import { AppConfig } from '../config';
 import { cloudErrorCode } from '../cloudErrorCode';
 import { ErrorCode } from '../ErrorCode';
 import { language } from '../language';
-import { loadDemoAccount } from '../../cloud-double/accountCloud';
-import { installSimulator, updateEnvironment, SimulatorControls } from '../../simulator';
-import { loadKeysFromConfig } from '../../simulator/loadKeys';
-import { memoryPersistence } from '../../simulator/persistence';
-import { setupCloudDouble } from '../../jest/cloudDouble';
+import { loadDemoAccount } from '@/cloud-double/accountCloud';
+import { installSimulator, updateEnvironment, SimulatorControls } from '@/simulator';
+import { loadKeysFromConfig } from '@/simulator/loadKeys';
+import { memoryPersistence } from '@/simulator/persistence';
+import { setupCloudDouble } from '@/jest/cloudDouble';
 
 language.registerLanguage(cloudErrorCode);
 const cloud = setupCloudDouble();

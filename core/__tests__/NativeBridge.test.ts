@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 import { invokeNativeForResult } from '../NativeBridge';
 import { MockConfig } from '../MockConfig';
-import { SimulatorControls } from '../../simulator';
+import { SimulatorControls } from '@/simulator';
 
 describe('invokeNativeForResult', () => {
   it('sends no argument for the empty record and one JSON text otherwise', async () => {

@@ -1,9 +1,9 @@
 import { NativeModules, Platform } from 'react-native';
 import { NativeStorage } from '../NativeStorage';
 import { RecordNamespaces, StringKeys } from '../StorageKeys';
-import { installSimulator, SimulatorControls } from '../../simulator';
-import { loadKeysFromConfig } from '../../simulator/loadKeys';
-import { memoryPersistence } from '../../simulator/persistence';
+import { installSimulator, SimulatorControls } from '@/simulator';
+import { loadKeysFromConfig } from '@/simulator/loadKeys';
+import { memoryPersistence } from '@/simulator/persistence';
 
 // The simulator is installed as an Android phone; make the app code see the same platform.
 const jestOs = Platform.OS;

@@ -2,9 +2,9 @@ import { DeviceEventEmitter } from 'react-native';
 import NetInfo from '@react-native-community/netinfo';
 import { NativeWifi, WifiEvent } from '../NativeWifi';
 import { WifiUtil } from '../WifiUtil';
-import { RadioControls, SimulatorControls, getEnvironment, updateEnvironment } from '../../simulator';
-import { defaultEnvironment, resetEnvironment } from '../../simulator/environment';
-import { reinstallModules } from '../../simulator';
+import { RadioControls, SimulatorControls, getEnvironment, updateEnvironment } from '@/simulator';
+import { defaultEnvironment, resetEnvironment } from '@/simulator/environment';
+import { reinstallModules } from '@/simulator';
 
 const settle = (ms = 40) => new Promise((r) => setTimeout(r, ms));
 

@@ -3,9 +3,9 @@ import NetInfo from '@react-native-community/netinfo';
 import { EmptyMeasurement, NativeWireless } from '../NativeWireless';
 import { AndroidPermission, NativePermission } from '../NativePermission';
 import { invokeNativeForResult } from '../NativeBridge';
-import { RadioControls, SimulatorControls, reinstallModules, updateEnvironment } from '../../simulator';
-import { defaultEnvironment, resetEnvironment } from '../../simulator/environment';
-import { recentSignals } from '../../simulator/signals';
+import { RadioControls, SimulatorControls, reinstallModules, updateEnvironment } from '@/simulator';
+import { defaultEnvironment, resetEnvironment } from '@/simulator/environment';
+import { recentSignals } from '@/simulator/signals';
 
 const settle = (ms = 40) => new Promise((r) => setTimeout(r, ms));
 

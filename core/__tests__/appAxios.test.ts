@@ -4,8 +4,8 @@ import Toast from 'react-native-root-toast';
 import { appAxios } from '../appAxios';
 import { cloudErrorCode } from '../cloudErrorCode';
 import { language } from '../language';
-import { createCloudDouble } from '../../cloud-double/server';
-import { loadDemoAccount } from '../../cloud-double/accountCloud';
+import { createCloudDouble } from '@/cloud-double/server';
+import { loadDemoAccount } from '@/cloud-double/accountCloud';
 
 language.registerLanguage(cloudErrorCode);
 

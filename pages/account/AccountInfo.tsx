@@ -1,14 +1,14 @@
 import React, { Component } from 'react';
 import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Alert, Toast } from 'zt-app-components';
-import HeaderBar from '../../components/HeaderBar';
-import { CloudApi } from '../../core/CloudApi';
-import { NativeStorage } from '../../core/NativeStorage';
+import HeaderBar from '@/components/HeaderBar';
+import { CloudApi } from '@/core/CloudApi';
+import { NativeStorage } from '@/core/NativeStorage';
 import { ignoreStoreFailure } from './ignoreStoreFailure';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { AccountTexts } from './accountTexts';
 import { reportAccountFailure } from './reportAccountFailure';
-import arrow from '../../rn/res/images/Common/go_right_grey_normal.png';
+import arrow from '@/rn/res/images/Common/go_right_grey_normal.png';
 
 export interface AccountInfoParams {
   userName?: string;

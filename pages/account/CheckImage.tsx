@@ -1,8 +1,8 @@
 import React, { Component } from 'react';
 import { Image, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
-import checkboxChecked from '../../rn/res/images/Common/checkbox_normal.png';
-import radioChecked from '../../rn/res/images/Common/checkbox_radio_normal.png';
-import unchecked from '../../rn/res/images/Common/uncheckbox_nomal.png';
+import checkboxChecked from '@/rn/res/images/Common/checkbox_normal.png';
+import radioChecked from '@/rn/res/images/Common/checkbox_radio_normal.png';
+import unchecked from '@/rn/res/images/Common/uncheckbox_nomal.png';
 
 export interface CheckImageProps {
   checked?: boolean;

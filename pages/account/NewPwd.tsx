@@ -1,8 +1,8 @@
 import React, { Component } from 'react';
 import { Button, Toast } from 'zt-app-components';
 import type { FormBase } from 'zt-app-components';
-import { AppValidation } from '../../components/AppValidation';
-import { CloudApi } from '../../core/CloudApi';
+import { AppValidation } from '@/components/AppValidation';
+import { CloudApi } from '@/core/CloudApi';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { AccountTexts } from './accountTexts';
 import NewPasswordPage from './NewPasswordPage';

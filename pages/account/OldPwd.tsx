@@ -2,7 +2,7 @@ import React, { Component } from 'react';
 import { Keyboard } from 'react-native';
 import { Button, Form, Input, Page, Space } from 'zt-app-components';
 import type { FormBase } from 'zt-app-components';
-import { AppValidation } from '../../components/AppValidation';
+import { AppValidation } from '@/components/AppValidation';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { AccountTexts, OldPwdOverrides } from './accountTexts';
 import { oldPasswordHolder } from './oldPasswordHolder';

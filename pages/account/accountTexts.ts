@@ -1,4 +1,4 @@
-import { ErrorCode } from '../../core/ErrorCode';
+import { ErrorCode } from '@/core/ErrorCode';
 
 /** The fixed texts of the account screens. */
 export const AccountTexts = {

@@ -1,6 +1,6 @@
 import { Toast } from 'zt-app-components';
-import { CloudApi } from '../../core/CloudApi';
-import { cloudErrorCode } from '../../core/cloudErrorCode';
+import { CloudApi } from '@/core/CloudApi';
+import { cloudErrorCode } from '@/core/cloudErrorCode';
 
 /** Per-screen texts that replace the table's text of single codes. */
 export type CodeOverrides = Readonly<Partial<Record<number, string>>>;

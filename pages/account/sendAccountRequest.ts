@@ -1,5 +1,5 @@
 import { Loading } from 'zt-app-components';
-import { CloudApi, type CloudRequest } from '../../core/CloudApi';
+import { CloudApi, type CloudRequest } from '@/core/CloudApi';
 import { reportAccountFailure, type CodeOverrides } from './reportAccountFailure';
 
 /**

@@ -1,12 +1,12 @@
 import React, { Component } from 'react';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import HeaderBar from '../../components/HeaderBar';
-import { invokeNativeForResult } from '../../core/NativeBridge';
+import HeaderBar from '@/components/HeaderBar';
+import { invokeNativeForResult } from '@/core/NativeBridge';
 import { AppUpgrade } from './AppUpgrade';
-import { AppConfig } from '../../core/config';
+import { AppConfig } from '@/core/config';
 import type { AccountScreenProps } from '../account/AccountScreenProps';
-import logo from '../../rn/res/images/Hint/logo_80.png';
-import arrow from '../../rn/res/images/Common/go_right_grey_normal.png';
+import logo from '@/rn/res/images/Hint/logo_80.png';
+import arrow from '@/rn/res/images/Common/go_right_grey_normal.png';
 
 export const AboutTexts = {
   appName: '网络Lumetra',

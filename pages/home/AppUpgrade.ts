@@ -1,6 +1,6 @@
 import { NativeModules } from 'react-native';
 import Toast from 'react-native-root-toast';
-import { invokeNativeForResult } from '../../core/NativeBridge';
+import { invokeNativeForResult } from '@/core/NativeBridge';
 
 export const UpgradeTexts = {
   upToDate: '已是最新版本，不需要更新',

@@ -1,10 +1,10 @@
 import React, { PureComponent } from 'react';
 import { Image, Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
-import { AppTheme } from '../../core/AppTheme';
+import { AppTheme } from '@/core/AppTheme';
 import { NativeRouter, PATH } from './NativeRouter';
 import { NativeToolUrl, type ToolEntry, type ToolGroupKey } from './tools';
-import deleteBadge from '../../rn/res/images/Common/delete_tool_normal.png';
-import addBadge from '../../rn/res/images/Common/add_tool_normal.png';
+import deleteBadge from '@/rn/res/images/Common/delete_tool_normal.png';
+import addBadge from '@/rn/res/images/Common/add_tool_normal.png';
 
 export interface ToolNavigation {
   navigate: (name: string, params?: object) => void;

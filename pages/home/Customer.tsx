@@ -1,7 +1,7 @@
 import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
-import PageWebView from '../../components/PageWebView';
-import { AppConfig } from '../../core/config';
+import PageWebView from '@/components/PageWebView';
+import { AppConfig } from '@/core/config';
 import type { AccountScreenProps } from '../account/AccountScreenProps';
 
 export const CUSTOMER_TITLE = '在线客服';

@@ -1,12 +1,12 @@
 import React, { PureComponent } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { AppTheme } from '../../core/AppTheme';
-import { headerStatusBarHeight } from '../../components/HeaderBar';
+import { AppTheme } from '@/core/AppTheme';
+import { headerStatusBarHeight } from '@/components/HeaderBar';
 import { NativeRouter, PATH } from './NativeRouter';
-import menuDc from '../../rn/res/images/Hint/menu_dc.png';
-import menuShare from '../../rn/res/images/Hint/menu_share.png';
-import menuAbout from '../../rn/res/images/Hint/menu_about.png';
-import menuFeedback from '../../rn/res/images/Hint/menu_feedback.png';
+import menuDc from '@/rn/res/images/Hint/menu_dc.png';
+import menuShare from '@/rn/res/images/Hint/menu_share.png';
+import menuAbout from '@/rn/res/images/Hint/menu_about.png';
+import menuFeedback from '@/rn/res/images/Hint/menu_feedback.png';
 
 export interface DrawerNavigation {
   navigate: (name: string, params?: object) => void;

@@ -1,12 +1,12 @@
 import React, { PureComponent } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AppTheme } from '../../core/AppTheme';
-import { NativeStorage } from '../../core/NativeStorage';
+import { AppTheme } from '@/core/AppTheme';
+import { NativeStorage } from '@/core/NativeStorage';
 import CommonTool from './CommonTool';
 import WalkTestVersionDialog from './WalkTestVersionDialog';
 import { favouritesFromStored } from './favourites';
 import { tools, type ToolEntry } from './tools';
-import addIcon from '../../rn/res/images/Common/add_black_normal.png';
+import addIcon from '@/rn/res/images/Common/add_black_normal.png';
 
 export interface HomeNavigation {
   navigate: (name: string, params?: object) => void;

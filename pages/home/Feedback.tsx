@@ -8,11 +8,11 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import HeaderBar from '../../components/HeaderBar';
-import LoadingTip from '../../components/LoadingTip';
-import { CloudApi } from '../../core/CloudApi';
-import { invokeNativeForResult } from '../../core/NativeBridge';
-import { showToast } from '../../core/showToast';
+import HeaderBar from '@/components/HeaderBar';
+import LoadingTip from '@/components/LoadingTip';
+import { CloudApi } from '@/core/CloudApi';
+import { invokeNativeForResult } from '@/core/NativeBridge';
+import { showToast } from '@/core/showToast';
 import type { AccountScreenProps } from '../account/AccountScreenProps';
 
 /** The body of the tools-cloud feedback upload, fields in the order the cloud expects. */

@@ -18,18 +18,18 @@ import {
   type ScrollView,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { CloudApi } from '../../core/CloudApi';
-import { NativeStorage } from '../../core/NativeStorage';
-import { headerStatusBarHeight } from '../../components/HeaderBar';
-import LinearGradient from '../../components/LinearGradient';
-import { SystemConstants } from '../../components/SystemConstants';
+import { CloudApi } from '@/core/CloudApi';
+import { NativeStorage } from '@/core/NativeStorage';
+import { headerStatusBarHeight } from '@/components/HeaderBar';
+import LinearGradient from '@/components/LinearGradient';
+import { SystemConstants } from '@/components/SystemConstants';
 import { AppUpgrade } from './AppUpgrade';
 import DrawerMenu from './DrawerMenu';
 import FavouriteToolsCard from './FavouriteToolsCard';
 import { NativeRouter, type RouteNavigator } from './NativeRouter';
 import ToolTabs from './ToolTabs';
 import WifiStatusCard from './WifiStatusCard';
-import menuIcon from '../../rn/res/images/Common/menu_black_normal.png';
+import menuIcon from '@/rn/res/images/Common/menu_black_normal.png';
 
 export interface HomeNavigation extends RouteNavigator {
   addListener: (event: 'focus' | 'blur', callback: () => void) => () => void;

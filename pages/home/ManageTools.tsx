@@ -1,8 +1,8 @@
 import React, { Component } from 'react';
 import { Alert, LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
-import HeaderBar from '../../components/HeaderBar';
-import { AppTheme } from '../../core/AppTheme';
-import { NativeStorage } from '../../core/NativeStorage';
+import HeaderBar from '@/components/HeaderBar';
+import { AppTheme } from '@/core/AppTheme';
+import { NativeStorage } from '@/core/NativeStorage';
 import CommonTool from './CommonTool';
 import { addFavourite, remainingTools, removeFavourite, toHotTools } from './favourites';
 import { toolGroupLabels, toolGroupOrder, tools, type ToolCatalogue, type ToolEntry, type ToolGroupKey } from './tools';

@@ -1,10 +1,10 @@
 import React, { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
-import ShareSheet from '../../components/ShareSheet';
-import type { ShareOptionKey } from '../../components/ShareOption';
-import { showToast } from '../../core/showToast';
-import { AppConfig } from '../../core/config';
+import ShareSheet from '@/components/ShareSheet';
+import type { ShareOptionKey } from '@/components/ShareOption';
+import { showToast } from '@/core/showToast';
+import { AppConfig } from '@/core/config';
 import type { AccountScreenProps } from '../account/AccountScreenProps';
 
 export const ShareAppTexts = {

@@ -1,11 +1,10 @@
 import React, { PureComponent } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { loadSignalPlot, type SignalPlotModule } from './loadSignalPlot';
+import type { ChartYAxis } from './ChartYAxis';
 
-export interface ChartYAxis {
-  left: { axisLineColor: string; gridColor: string; gridDash: [number, number]; textColor: string; textSize: number };
-  right: { enabled: boolean };
-}
+export type { ChartYAxis } from './ChartYAxis';
+
 
 export interface SignalChartProps {
   /** Plotted readings, oldest first; absent for the bare frame. */

@@ -1,6 +1,6 @@
 import React, { PureComponent } from 'react';
 import Svg, { G, Line, Path, Text as SvgText } from 'react-native-svg';
-import type { ChartYAxis } from './SignalChart';
+import type { ChartYAxis } from './ChartYAxis';
 
 export interface SignalPlotProps {
   width: number;

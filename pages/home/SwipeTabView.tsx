@@ -13,7 +13,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { getPanResponder } from '../../components/getPanResponder';
+import { getPanResponder } from '@/components/getPanResponder';
 
 export interface SwipeTabViewProps {
   tabTitles: readonly string[];

@@ -1,6 +1,6 @@
 import React, { PureComponent } from 'react';
 import { Animated, Dimensions, NativeModules, StyleSheet } from 'react-native';
-import { AppUtils } from '../../core/AppUtils';
+import { AppUtils } from '@/core/AppUtils';
 import CommonTool, { type ToolNavigation } from './CommonTool';
 import SwipeTabView from './SwipeTabView';
 import WalkTestVersionDialog from './WalkTestVersionDialog';

@@ -1,5 +1,5 @@
 import React from 'react';
-import AlertDialog from '../../components/AlertDialog';
+import AlertDialog from '@/components/AlertDialog';
 
 export interface WalkTestVersionDialogProps {
   visible: boolean;

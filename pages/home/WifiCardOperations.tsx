@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { WifiCardTexts } from './wifiCardRules';
-import speedIcon from '../../rn/res/images/Tool/test_net.png';
-import examineIcon from '../../rn/res/images/Tool/checkup_network.png';
+import speedIcon from '@/rn/res/images/Tool/test_net.png';
+import examineIcon from '@/rn/res/images/Tool/checkup_network.png';
 
 export interface WifiCardOperationsProps {
   /** On Wi-Fi or a mobile network; without a network both buttons are disabled. */

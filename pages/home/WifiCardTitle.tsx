@@ -1,6 +1,6 @@
 import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { AppUtils } from '../../core/AppUtils';
+import { AppUtils } from '@/core/AppUtils';
 import { WifiCardTexts } from './wifiCardRules';
 
 export interface WifiCardTitleProps {

@@ -13,15 +13,15 @@ import {
 } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { Alert, AlertHandle } from 'zt-app-components';
-import { AppConfig } from '../../core/config';
-import { AppUtils } from '../../core/AppUtils';
-import { CloudApi } from '../../core/CloudApi';
-import { invokeNativeForResult } from '../../core/NativeBridge';
-import { NativeStorage } from '../../core/NativeStorage';
-import { NativeWifi } from '../../core/NativeWifi';
-import type { WifiData } from '../../core/NativeWireless';
-import { BoolKeys } from '../../core/StorageKeys';
-import { showToast } from '../../core/showToast';
+import { AppConfig } from '@/core/config';
+import { AppUtils } from '@/core/AppUtils';
+import { CloudApi } from '@/core/CloudApi';
+import { invokeNativeForResult } from '@/core/NativeBridge';
+import { NativeStorage } from '@/core/NativeStorage';
+import { NativeWifi } from '@/core/NativeWifi';
+import type { WifiData } from '@/core/NativeWireless';
+import { BoolKeys } from '@/core/StorageKeys';
+import { showToast } from '@/core/showToast';
 import CollapsibleGroupList from './CollapsibleGroupList';
 import { loadKit } from './loadKit';
 import SignalChart, { type ChartYAxis } from './SignalChart';
@@ -41,11 +41,11 @@ import {
   type InterfereData,
   type SignalStrength,
 } from './wifiCardRules';
-import dropUp from '../../rn/res/images/Common/dropup_white_normal.png';
-import dropDown from '../../rn/res/images/Common/dropdown_white_normal.png';
-import signalStrong from '../../rn/res/images/Hint/wifi_signal_strong.png';
-import signalMedium from '../../rn/res/images/Hint/wifi_signal_medium.png';
-import signalWeak from '../../rn/res/images/Hint/wifi_signal_weak.png';
+import dropUp from '@/rn/res/images/Common/dropup_white_normal.png';
+import dropDown from '@/rn/res/images/Common/dropdown_white_normal.png';
+import signalStrong from '@/rn/res/images/Hint/wifi_signal_strong.png';
+import signalMedium from '@/rn/res/images/Hint/wifi_signal_medium.png';
+import signalWeak from '@/rn/res/images/Hint/wifi_signal_weak.png';
 
 export interface CardNavigation {
   navigate: (name: string, params?: object) => void;

@@ -1,5 +1,5 @@
-import { AppUtils } from '../../core/AppUtils';
-import type { HotToolEntry } from '../../core/NativeStorage';
+import { AppUtils } from '@/core/AppUtils';
+import type { HotToolEntry } from '@/core/NativeStorage';
 import { MAX_FAVOURITE_TOOLS, toolGroupOrder, type ToolCatalogue, type ToolEntry, type ToolGroupKey } from './tools';
 
 function isGroupKey(value: unknown): value is ToolGroupKey {

@@ -1,28 +1,28 @@
 import { Platform, type ImageSourcePropType } from 'react-native';
-import net_examination from '../../rn/res/images/Tool/net_examination.png';
-import speed_test from '../../rn/res/images/Tool/speed_test.png';
-import walking_test from '../../rn/res/images/Tool/walking_test.png';
-import search_terminal from '../../rn/res/images/Tool/search_terminal.png';
-import detect_ipc from '../../rn/res/images/Tool/detect_ipc.png';
-import survey from '../../rn/res/images/Tool/survey.png';
-import test_acceptance from '../../rn/res/images/Tool/test_acceptance.png';
-import check_wifi from '../../rn/res/images/Tool/check_wifi.png';
-import test_roaming from '../../rn/res/images/Tool/test_roaming.png';
-import test_attenuation from '../../rn/res/images/Tool/test_attenuation.png';
-import test_interference from '../../rn/res/images/Tool/test_interference.png';
-import search_public_ip from '../../rn/res/images/Tool/search_public_ip.png';
-import search_mac from '../../rn/res/images/Tool/search_mac.png';
-import calculator_poe from '../../rn/res/images/Tool/calculator_poe.png';
-import calculator_bridge from '../../rn/res/images/Tool/calculator_bridge.png';
-import calculator_subnet_mask from '../../rn/res/images/Tool/calculator_subnet_mask.png';
-import test_ping from '../../rn/res/images/Tool/test_ping.png';
-import telnet from '../../rn/res/images/Tool/telnet.png';
-import ssh from '../../rn/res/images/Tool/ssh.png';
-import tracert from '../../rn/res/images/Tool/tracert.png';
-import scan_port from '../../rn/res/images/Tool/scan_port.png';
-import calculator_nvr_capacity from '../../rn/res/images/Tool/calculator_nvr_capacity.png';
-import calculator_focus from '../../rn/res/images/Tool/calculator_focus.png';
-import calculator_bandwidth from '../../rn/res/images/Tool/calculator_bandwidth.png';
+import net_examination from '@/rn/res/images/Tool/net_examination.png';
+import speed_test from '@/rn/res/images/Tool/speed_test.png';
+import walking_test from '@/rn/res/images/Tool/walking_test.png';
+import search_terminal from '@/rn/res/images/Tool/search_terminal.png';
+import detect_ipc from '@/rn/res/images/Tool/detect_ipc.png';
+import survey from '@/rn/res/images/Tool/survey.png';
+import test_acceptance from '@/rn/res/images/Tool/test_acceptance.png';
+import check_wifi from '@/rn/res/images/Tool/check_wifi.png';
+import test_roaming from '@/rn/res/images/Tool/test_roaming.png';
+import test_attenuation from '@/rn/res/images/Tool/test_attenuation.png';
+import test_interference from '@/rn/res/images/Tool/test_interference.png';
+import search_public_ip from '@/rn/res/images/Tool/search_public_ip.png';
+import search_mac from '@/rn/res/images/Tool/search_mac.png';
+import calculator_poe from '@/rn/res/images/Tool/calculator_poe.png';
+import calculator_bridge from '@/rn/res/images/Tool/calculator_bridge.png';
+import calculator_subnet_mask from '@/rn/res/images/Tool/calculator_subnet_mask.png';
+import test_ping from '@/rn/res/images/Tool/test_ping.png';
+import telnet from '@/rn/res/images/Tool/telnet.png';
+import ssh from '@/rn/res/images/Tool/ssh.png';
+import tracert from '@/rn/res/images/Tool/tracert.png';
+import scan_port from '@/rn/res/images/Tool/scan_port.png';
+import calculator_nvr_capacity from '@/rn/res/images/Tool/calculator_nvr_capacity.png';
+import calculator_focus from '@/rn/res/images/Tool/calculator_focus.png';
+import calculator_bandwidth from '@/rn/res/images/Tool/calculator_bandwidth.png';
 
 export type ToolGroupKey = 'wireless' | 'engineering' | 'operation' | 'ipc';
 
@@ -38,7 +38,7 @@ export interface ToolEntry {
 }
 
 /** One stored favourite: {url, type}. */
-export type { HotToolEntry } from '../../core/NativeStorage';
+export type { HotToolEntry } from '@/core/NativeStorage';
 
 export type ToolCatalogue = Record<ToolGroupKey, ToolEntry[]>;
 

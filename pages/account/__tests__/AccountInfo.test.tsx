@@ -2,8 +2,8 @@ import { fireEvent, within } from '@testing-library/react-native';
 import AccountInfo from '../AccountInfo';
 import OldPwd from '../OldPwd';
 import NewPwd from '../NewPwd';
-import { CloudApi } from '../../../core/CloudApi';
-import { NativeStorage } from '../../../core/NativeStorage';
+import { CloudApi } from '@/core/CloudApi';
+import { NativeStorage } from '@/core/NativeStorage';
 import { oldPasswordHolder } from '../oldPasswordHolder';
 import {
   pressKit,

@@ -1,7 +1,7 @@
 import { fireEvent } from '@testing-library/react-native';
 import LoginApp from '../LoginApp';
 import CreateAccount from '../CreateAccount';
-import { NativeStorage } from '../../../core/NativeStorage';
+import { NativeStorage } from '@/core/NativeStorage';
 import { pressKit, renderScreens, screen, settle, stackOf, toasts, until } from './screenHarness';
 import { DEMO, startCloudDoublePerTest } from './cloudHarness';
 

@@ -3,9 +3,9 @@ import LoginApp from '../LoginApp';
 import CreateAccount from '../CreateAccount';
 import VerifyCode from '../VerifyCode';
 import SetPassword from '../SetPassword';
-import { AppConfig } from '../../../core/config';
-import { CloudApi } from '../../../core/CloudApi';
-import { NativeStorage } from '../../../core/NativeStorage';
+import { AppConfig } from '@/core/config';
+import { CloudApi } from '@/core/CloudApi';
+import { NativeStorage } from '@/core/NativeStorage';
 import { pressKit, renderScreens, screen, settle, stackOf, toasts, until } from './screenHarness';
 import { DEMO, startCloudDoublePerTest } from './cloudHarness';
 

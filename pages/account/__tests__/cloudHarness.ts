@@ -1,5 +1,5 @@
-import { createCloudDouble, type CloudDouble } from '../../../cloud-double/server';
-import { AppConfig } from '../../../core/config';
+import { createCloudDouble, type CloudDouble } from '@/cloud-double/server';
+import { AppConfig } from '@/core/config';
 
 export const DEMO = { userName: '13800000000', password: 'Demo-pass-2024' };
 

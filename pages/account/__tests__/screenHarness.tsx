@@ -9,7 +9,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import Toast from 'react-native-root-toast';
-import { runAs } from '../../../components/__tests__/phoneOs';
+import { runAs } from '@/components/__tests__/phoneOs';
 
 /** Every toast the screens show, app and kit alike (both go through the overlay toast). */
 export const toastSpy = jest.spyOn(Toast, 'show').mockImplementation(() => null as never);

@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/react-native';
 import AboutApp from '../AboutApp';
-import { AppConfig } from '../../../core/config';
-import { SimulatorControls, recentSignals, updateEnvironment } from '../../../simulator';
-import { runAs } from '../../../components/__tests__/phoneOs';
+import { AppConfig } from '@/core/config';
+import { SimulatorControls, recentSignals, updateEnvironment } from '@/simulator';
+import { runAs } from '@/components/__tests__/phoneOs';
 import { renderScreens, screen, settle, toasts } from '../../account/__tests__/screenHarness';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,6 +1,6 @@
 import Toast from 'react-native-root-toast';
-import { updateEnvironment } from '../../../simulator';
-import { recentSignals } from '../../../simulator/signals';
+import { updateEnvironment } from '@/simulator';
+import { recentSignals } from '@/simulator/signals';
 import { AppUpgrade, UpgradeTexts } from '../AppUpgrade';
 
 describe('AppUpgrade', () => {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import Customer from '../Customer';
-import { AppConfig } from '../../../core/config';
+import { AppConfig } from '@/core/config';
 import { renderScreens, screen } from '../../account/__tests__/screenHarness';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,7 +1,7 @@
 import React from 'react';
 import { PanResponder } from 'react-native';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RouterControls } from '../../../simulator/RouterModule';
+import { RouterControls } from '@/simulator/RouterModule';
 import DrawerMenu from '../DrawerMenu';
 
 describe('drawer menu', () => {

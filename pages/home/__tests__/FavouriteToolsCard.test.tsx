@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { NativeStorage } from '../../../core/NativeStorage';
-import { SimulatorControls } from '../../../simulator';
+import { NativeStorage } from '@/core/NativeStorage';
+import { SimulatorControls } from '@/simulator';
 import { fakeNavigation, settle } from './homeTestKit';
 
 Platform.OS = 'android';

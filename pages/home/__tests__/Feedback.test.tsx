@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react-native';
 import Feedback from '../Feedback';
-import { SimulatorControls } from '../../../simulator';
+import { SimulatorControls } from '@/simulator';
 import {
   renderScreens,
   screen,

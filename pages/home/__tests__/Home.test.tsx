@@ -5,14 +5,14 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { Drawer } from 'react-native-drawer-layout';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { CloudApi } from '../../../core/CloudApi';
-import { AppConfig } from '../../../core/config';
-import { NativeStorage } from '../../../core/NativeStorage';
-import { BoolKeys } from '../../../core/StorageKeys';
-import { createCloudDouble } from '../../../cloud-double/server';
-import { reinstallModules, updateEnvironment, SimulatorControls } from '../../../simulator';
-import { RouterControls } from '../../../simulator/RouterModule';
-import { recentSignals } from '../../../simulator/signals';
+import { CloudApi } from '@/core/CloudApi';
+import { AppConfig } from '@/core/config';
+import { NativeStorage } from '@/core/NativeStorage';
+import { BoolKeys } from '@/core/StorageKeys';
+import { createCloudDouble } from '@/cloud-double/server';
+import { reinstallModules, updateEnvironment, SimulatorControls } from '@/simulator';
+import { RouterControls } from '@/simulator/RouterModule';
+import { recentSignals } from '@/simulator/signals';
 import { installBackKey, settle, useHomeTestClock, WithOverlayHost } from './homeTestKit';
 
 Platform.OS = 'android';

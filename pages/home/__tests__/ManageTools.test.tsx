@@ -1,7 +1,7 @@
 import React from 'react';
 import { Alert, Platform } from 'react-native';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { NativeStorage } from '../../../core/NativeStorage';
+import { NativeStorage } from '@/core/NativeStorage';
 import type { ToolEntry } from '../tools';
 import { renderScreens, settle, stackOf } from '../../account/__tests__/screenHarness';
 

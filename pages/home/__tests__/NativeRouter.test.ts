@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
-import { reinstallModules, RouterControls, SimulatorControls } from '../../../simulator';
-import { emitSimulatorSignal, recentSignals } from '../../../simulator/signals';
+import { reinstallModules, RouterControls, SimulatorControls } from '@/simulator';
+import { emitSimulatorSignal, recentSignals } from '@/simulator/signals';
 import { NativeRouter, PATH } from '../NativeRouter';
 
 function navigatorWith(routeNames: string[]) {

@@ -1,8 +1,8 @@
 import { fireEvent } from '@testing-library/react-native';
 import Clipboard from '@react-native-clipboard/clipboard';
 import ShareApp from '../ShareApp';
-import { AppConfig } from '../../../core/config';
-import { recentSignals } from '../../../simulator';
+import { AppConfig } from '@/core/config';
+import { recentSignals } from '@/simulator';
 import {
   renderScreens,
   screen,

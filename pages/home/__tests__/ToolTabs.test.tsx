@@ -1,8 +1,8 @@
 import React from 'react';
 import { Animated, Dimensions, PanResponder, Platform } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { updateEnvironment, SimulatorControls } from '../../../simulator';
-import { RouterControls } from '../../../simulator/RouterModule';
+import { updateEnvironment, SimulatorControls } from '@/simulator';
+import { RouterControls } from '@/simulator/RouterModule';
 
 Platform.OS = 'android';
 const { default: ToolTabs } = require('../ToolTabs') as typeof import('../ToolTabs');

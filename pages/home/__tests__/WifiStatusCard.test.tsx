@@ -3,15 +3,15 @@ import { BackHandler, DeviceEventEmitter, NativeModules, Platform } from 'react-
 import Toast from 'react-native-root-toast';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as net from 'node:net';
-import { AppConfig } from '../../../core/config';
-import { NativeStorage } from '../../../core/NativeStorage';
-import { createCloudDouble } from '../../../cloud-double/server';
-import { BoolKeys } from '../../../core/StorageKeys';
-import { getEnvironment, updateEnvironment, SimulatorControls } from '../../../simulator';
-import { RadioControls } from '../../../simulator/radio';
-import { recentSignals } from '../../../simulator/signals';
+import { AppConfig } from '@/core/config';
+import { NativeStorage } from '@/core/NativeStorage';
+import { createCloudDouble } from '@/cloud-double/server';
+import { BoolKeys } from '@/core/StorageKeys';
+import { getEnvironment, updateEnvironment, SimulatorControls } from '@/simulator';
+import { RadioControls } from '@/simulator/radio';
+import { recentSignals } from '@/simulator/signals';
 import { fakeNavigation, settle, useHomeTestClock, WithOverlayHost } from './homeTestKit';
-import { runAs } from '../../../components/__tests__/phoneOs';
+import { runAs } from '@/components/__tests__/phoneOs';
 
 Platform.OS = 'android';
 const { default: WifiStatusCard } = require('../WifiStatusCard') as typeof import('../WifiStatusCard');

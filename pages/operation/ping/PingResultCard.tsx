@@ -1,8 +1,8 @@
 import React, { PureComponent } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import LineChart from '../../../components/LineChart';
-import type { ChartPoint } from '../../../components/ChartSeries';
-import { AppTheme } from '../../../core/AppTheme';
+import LineChart from '@/components/LineChart';
+import type { ChartPoint } from '@/components/ChartSeries';
+import { AppTheme } from '@/core/AppTheme';
 import { PingConstants } from './PingConstants';
 import { PingTexts } from './PingTexts';
 

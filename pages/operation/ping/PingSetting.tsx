@@ -1,9 +1,9 @@
 import React, { Component } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import HeaderBar from '../../../components/HeaderBar';
-import { AppTheme } from '../../../core/AppTheme';
-import { NativeStorage } from '../../../core/NativeStorage';
-import { showToast } from '../../../core/showToast';
+import HeaderBar from '@/components/HeaderBar';
+import { AppTheme } from '@/core/AppTheme';
+import { NativeStorage } from '@/core/NativeStorage';
+import { showToast } from '@/core/showToast';
 import type { OperationScreenProps } from '../OperationScreenProps';
 import { PingConstants } from './PingConstants';
 import { checkInterval, checkPackageSize, readStoredSettings } from './PingSettingsRules';

@@ -1,4 +1,4 @@
-import { ChartSeries } from '../../../components/ChartSeries';
+import { ChartSeries } from '@/components/ChartSeries';
 import { PingConstants } from './PingConstants';
 import type { PingResult, PingTestRecord } from './PingTypes';
 

@@ -1,5 +1,5 @@
-import { AppValidation } from '../../../components/AppValidation';
-import { CommonUtil } from '../../../core/CommonUtil';
+import { AppValidation } from '@/components/AppValidation';
+import { CommonUtil } from '@/core/CommonUtil';
 import { PingConstants } from './PingConstants';
 import { PingTexts } from './PingTexts';
 

@@ -11,13 +11,13 @@ import {
   View,
 } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import HeaderBar from '../../../components/HeaderBar';
-import PrimaryButton from '../../../components/PrimaryButton';
-import SwipeDeleteRow from '../../../components/SwipeDeleteRow';
-import { AppTheme } from '../../../core/AppTheme';
-import { NativeStorage } from '../../../core/NativeStorage';
-import { NativeWifi } from '../../../core/NativeWifi';
-import { showToast } from '../../../core/showToast';
+import HeaderBar from '@/components/HeaderBar';
+import PrimaryButton from '@/components/PrimaryButton';
+import SwipeDeleteRow from '@/components/SwipeDeleteRow';
+import { AppTheme } from '@/core/AppTheme';
+import { NativeStorage } from '@/core/NativeStorage';
+import { NativeWifi } from '@/core/NativeWifi';
+import { showToast } from '@/core/showToast';
 import type { OperationScreenProps } from '../OperationScreenProps';
 import { PingConstants, PingQuickHosts } from './PingConstants';
 import { parseAddressRows } from './PingHistoryRecords';
@@ -34,9 +34,9 @@ import {
 } from './PingTargetList';
 import { PingTexts } from './PingTexts';
 import type { PingAddressRow, PingTestingParams } from './PingTypes';
-import addIcon from '../../../rn/res/images/Common/add_black_normal.png';
-import historyIcon from '../../../rn/res/images/Operation/history_black_normal.png';
-import historyRowIcon from '../../../rn/res/images/Operation/history_grey_normal.png';
+import addIcon from '@/rn/res/images/Common/add_black_normal.png';
+import historyIcon from '@/rn/res/images/Operation/history_black_normal.png';
+import historyRowIcon from '@/rn/res/images/Operation/history_grey_normal.png';
 
 type Props = OperationScreenProps<{ url?: string }>;
 

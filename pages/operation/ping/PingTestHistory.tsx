@@ -11,21 +11,21 @@ import {
   View,
   type EmitterSubscription,
 } from 'react-native';
-import AlertDialog from '../../../components/AlertDialog';
-import HeaderBar from '../../../components/HeaderBar';
-import InputDialog from '../../../components/InputDialog';
-import SwipeDeleteRow from '../../../components/SwipeDeleteRow';
-import { AppTheme } from '../../../core/AppTheme';
-import { CommonUtil } from '../../../core/CommonUtil';
-import { NativeStorage } from '../../../core/NativeStorage';
-import { showToast } from '../../../core/showToast';
+import AlertDialog from '@/components/AlertDialog';
+import HeaderBar from '@/components/HeaderBar';
+import InputDialog from '@/components/InputDialog';
+import SwipeDeleteRow from '@/components/SwipeDeleteRow';
+import { AppTheme } from '@/core/AppTheme';
+import { CommonUtil } from '@/core/CommonUtil';
+import { NativeStorage } from '@/core/NativeStorage';
+import { showToast } from '@/core/showToast';
 import type { OperationScreenProps } from '../OperationScreenProps';
 import { PingConstants } from './PingConstants';
 import { historySummary, parseHistoryRows } from './PingHistoryRecords';
 import { PingTexts } from './PingTexts';
 import type { PingHistoryItem } from './PingTypes';
-import locationIcon from '../../../rn/res/images/Operation/location_grey_normal.png';
-import editIcon from '../../../rn/res/images/Operation/edit_blue_normal.png';
+import locationIcon from '@/rn/res/images/Operation/location_grey_normal.png';
+import editIcon from '@/rn/res/images/Operation/edit_blue_normal.png';
 
 interface State {
   list: PingHistoryItem[];

@@ -1,18 +1,18 @@
 import React, { Component, createRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import HeaderBar from '../../../components/HeaderBar';
-import ShareSheet from '../../../components/ShareSheet';
-import { ChartSeries } from '../../../components/ChartSeries';
-import { captureView } from '../../../components/captureView';
-import { AppTheme } from '../../../core/AppTheme';
-import { CommonUtil } from '../../../core/CommonUtil';
+import HeaderBar from '@/components/HeaderBar';
+import ShareSheet from '@/components/ShareSheet';
+import { ChartSeries } from '@/components/ChartSeries';
+import { captureView } from '@/components/captureView';
+import { AppTheme } from '@/core/AppTheme';
+import { CommonUtil } from '@/core/CommonUtil';
 import type { OperationScreenProps } from '../OperationScreenProps';
 import PingResultCard from './PingResultCard';
 import { PingConstants } from './PingConstants';
 import { shareRecordOf } from './PingHistoryRecords';
 import { PingTexts } from './PingTexts';
 import type { PingHistoryItem, PingTestRecord } from './PingTypes';
-import shareIcon from '../../../rn/res/images/Operation/share_black_normal.png';
+import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
 
 interface State {
   showShare: boolean;

@@ -12,18 +12,18 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import HeaderBar from '../../../components/HeaderBar';
-import PrimaryButton from '../../../components/PrimaryButton';
-import ShareSheet from '../../../components/ShareSheet';
-import { AppValidation } from '../../../components/AppValidation';
-import { captureView } from '../../../components/captureView';
-import { AddressUtil } from '../../../core/AddressUtil';
-import { AppTheme } from '../../../core/AppTheme';
-import { CloudApi } from '../../../core/CloudApi';
-import { invokeNativeForResult } from '../../../core/NativeBridge';
-import { NativePing, PingEvent } from '../../../core/NativePing';
-import { NativeStorage } from '../../../core/NativeStorage';
-import { showToast } from '../../../core/showToast';
+import HeaderBar from '@/components/HeaderBar';
+import PrimaryButton from '@/components/PrimaryButton';
+import ShareSheet from '@/components/ShareSheet';
+import { AppValidation } from '@/components/AppValidation';
+import { captureView } from '@/components/captureView';
+import { AddressUtil } from '@/core/AddressUtil';
+import { AppTheme } from '@/core/AppTheme';
+import { CloudApi } from '@/core/CloudApi';
+import { invokeNativeForResult } from '@/core/NativeBridge';
+import { NativePing, PingEvent } from '@/core/NativePing';
+import { NativeStorage } from '@/core/NativeStorage';
+import { showToast } from '@/core/showToast';
 import type { OperationScreenProps } from '../OperationScreenProps';
 import PingResultCard from './PingResultCard';
 import { PingConstants } from './PingConstants';
@@ -32,8 +32,8 @@ import { delayToNextCycle } from './PingSchedule';
 import { applyAnswer, buildRecord, createTargetState, type PingTargetState } from './PingStatistics';
 import { PingTexts } from './PingTexts';
 import type { PingResult, PingTestingParams } from './PingTypes';
-import backIcon from '../../../rn/res/images/Common/back_black_normal.png';
-import shareIcon from '../../../rn/res/images/Operation/share_black_normal.png';
+import backIcon from '@/rn/res/images/Common/back_black_normal.png';
+import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
 
 type Props = OperationScreenProps<PingTestingParams>;
 

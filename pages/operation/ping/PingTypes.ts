@@ -1,5 +1,5 @@
 /** The records, requests and answers of the ping tool. */
-import type { ChartPoint } from '../../../components/ChartSeries';
+import type { ChartPoint } from '@/components/ChartSeries';
 
 export type { ChartPoint };
 

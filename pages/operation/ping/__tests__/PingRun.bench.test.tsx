@@ -6,9 +6,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import Toast from 'react-native-root-toast';
-import LineChart from '../../../../components/LineChart';
+import LineChart from '@/components/LineChart';
 import PingResultCard from '../PingResultCard';
-import { NativeStorage } from '../../../../core/NativeStorage';
+import { NativeStorage } from '@/core/NativeStorage';
 import PingTesting from '../PingTesting';
 import type { PingTargetState } from '../PingStatistics';
 import { renderPing, freshPhoneForEachTest } from './pingHarness';

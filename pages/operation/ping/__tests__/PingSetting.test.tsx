@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { NativeStorage } from '../../../../core/NativeStorage';
+import { NativeStorage } from '@/core/NativeStorage';
 import { pass, renderPing, spyToasts, freshPhoneForEachTest } from './pingHarness';
 
 freshPhoneForEachTest();

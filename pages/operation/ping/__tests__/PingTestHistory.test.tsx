@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, Platform } from 'react-native';
-import { NativeStorage } from '../../../../core/NativeStorage';
-import { CommonUtil } from '../../../../core/CommonUtil';
+import { NativeStorage } from '@/core/NativeStorage';
+import { CommonUtil } from '@/core/CommonUtil';
 import type { LegacyPingTestRecord, PingTestRecord } from '../PingTypes';
 import { pass, renderPing, spyToasts, freshPhoneForEachTest } from './pingHarness';
-import { runAs } from '../../../../components/__tests__/phoneOs';
+import { runAs } from '@/components/__tests__/phoneOs';
 
 const MockNativeMethods = jest.requireActual('react-native/jest/MockNativeMethods').default;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { NativeStorage } from '../../../../core/NativeStorage';
-import { AppConfig } from '../../../../core/config';
-import { createCloudDouble } from '../../../../cloud-double/server';
+import { NativeStorage } from '@/core/NativeStorage';
+import { AppConfig } from '@/core/config';
+import { createCloudDouble } from '@/cloud-double/server';
 import { emitEvent, pass, renderPing, spyStartPing, setNetwork, spyToasts, freshPhoneForEachTest } from './pingHarness';
 
 async function savedRecords(): Promise<any[]> {

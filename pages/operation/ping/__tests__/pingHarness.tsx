@@ -4,9 +4,9 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, render } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
-import { NativeStorage } from '../../../../core/NativeStorage';
-import { updateEnvironment, type NetworkType } from '../../../../simulator/environment';
-import { runAs } from '../../../../components/__tests__/phoneOs';
+import { NativeStorage } from '@/core/NativeStorage';
+import { updateEnvironment, type NetworkType } from '@/simulator/environment';
+import { runAs } from '@/components/__tests__/phoneOs';
 import PingTest from '../PingTest';
 import PingSetting from '../PingSetting';
 import PingTesting from '../PingTesting';

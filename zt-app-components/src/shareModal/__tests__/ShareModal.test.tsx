@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import RootToast from 'react-native-root-toast';
 import Clipboard from '@react-native-clipboard/clipboard';
 import { PageList, ShareModal, type PageListBase, type ShareModalBase } from '../../index';
-import { reinstallModules, recentSignals, updateEnvironment } from '../../../../simulator';
+import { reinstallModules, recentSignals, updateEnvironment } from '@/simulator';
 import {
   defaultEnvironment,
   resetEnvironment,
   type PhoneOs,
-} from '../../../../simulator/environment';
-import { installModule } from '../../../../simulator/registry';
+} from '@/simulator/environment';
+import { installModule } from '@/simulator/registry';
 
 const toast = jest.spyOn(RootToast, 'show').mockImplementation(() => null as never);
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
