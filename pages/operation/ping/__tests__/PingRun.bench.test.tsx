@@ -1,7 +1,7 @@
 /**
  * Long-run benchmark of the ping run screen (skipped unless BENCH=1): ten targets at a 1 s
  * interval on fake time for 8 simulated hours (BENCH_HOURS changes the length).
- * Run: BENCH=1 node --expose-gc node_modules/.bin/jest pages/operation/ping/__tests__/PingRun.bench.test.tsx
+ * Run: npm run bench -- PingRun
  */
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
@@ -12,8 +12,9 @@ import { NativeStorage } from '@/core/NativeStorage';
 import PingTesting from '../PingTesting';
 import type { PingTargetState } from '../PingStatistics';
 import { renderPing, freshPhoneForEachTest } from './pingHarness';
+import { benchEnabled, reportBench } from '@/jest/benchReport';
 
-const enabled = process.env.BENCH === '1';
+const enabled = benchEnabled;
 const HOURS = Number(process.env.BENCH_HOURS ?? 8);
 const SAMPLE_CYCLES = 120;
 
@@ -186,13 +187,21 @@ async function advance(ms: number): Promise<void> {
     await advance(0);
     const rows = await NativeStorage.getRecordByType('Operation', 'Ping', 'TestRecord');
     const saved = JSON.parse(String(rows[0].record)) as { rtt: unknown[][] };
-    console.log(
-      JSON.stringify(
-        { ...report, stopAndSaveMs: stopMs, recordTextMb: String(rows[0].record).length / 2 ** 20 },
-        null,
-        2,
-      ),
-    );
+    reportBench({
+      label: `one cycle's update, hour ${HOURS} against minute 1 (median)`,
+      figure: `${report.ratioMedian.toFixed(2)}× (${minute1.medianMs.toFixed(1)} → ${hourEnd.medianMs.toFixed(1)} ms)`,
+      target: '≤ 1.2×',
+      met: report.ratioMedian <= 1.2,
+    });
+    reportBench({ label: 'points drawn per chart at most', figure: String(report.maxPointsDrawnPerChart) });
+    reportBench({
+      label: `heap above the start at hour ${HOURS}`,
+      figure: `${report.heapAtEndMb.toFixed(1)} MB (points in typed arrays ${report.pointSeriesMb.toFixed(2)} MB)`,
+    });
+    reportBench({
+      label: 'stop and save',
+      figure: `${stopMs.toFixed(0)} ms for a ${(String(rows[0].record).length / 2 ** 20).toFixed(1)} MB record`,
+    });
     // every point of the run is in the record
     expect(saved.rtt.reduce((a, r) => a + r.length, 0)).toBe(targets.reduce((a, t) => a + t.series.length, 0));
     expect(points).toBeGreaterThan(0);
