@@ -35,6 +35,23 @@ export function journeyHelpers(page, baseUrl) {
     async seeTestId(id, timeout = 10000) {
       await page.locator(`[data-testid="${id}"]`).first().waitFor({ state: 'visible', timeout });
     },
+    /**
+     * Runs `trigger`, which raises the phone's system alert (React Native's `Alert.alert`), and
+     * presses the alert's button labelled `button`. Returns the alert's text (title and message).
+     * Journeys answer system alerts only through this, whatever draws them.
+     */
+    async answerSystemAlert(button, trigger) {
+      const seen = new Promise((resolve) => {
+        page.once('dialog', async (dialog) => {
+          const text = dialog.message();
+          if (dialog.type() === 'confirm' && /^(取消|Cancel)$/.test(button)) await dialog.dismiss();
+          else await dialog.accept();
+          resolve(text);
+        });
+      });
+      await trigger();
+      return seen;
+    },
     async screenshot(name) {
       fs.mkdirSync(ARTIFACTS, { recursive: true });
       const file = path.join(ARTIFACTS, `${name}.png`);
