@@ -2,10 +2,18 @@ import React from 'react';
 import { RootSiblingParent, setSiblingWrapper } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureHandlerRootView } from './gestureRoot';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 // The overlay toast lays itself out in a safe-area view, which needs a provider above each sibling.
-setSiblingWrapper((sibling) => <SafeAreaProvider>{sibling}</SafeAreaProvider>);
+// Each sibling lies over the screen (absolute, letting presses through where it draws nothing):
+// in the flow beside the app it would take layout room from the screen.
+setSiblingWrapper((sibling) => (
+  <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <SafeAreaProvider style={styles.fill} pointerEvents="box-none">
+      {sibling}
+    </SafeAreaProvider>
+  </View>
+));
 
 /**
  * The roots draw inside the overlay host that toasts, loading overlays and kit alerts use, on

@@ -89,9 +89,7 @@ const android = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: '#FFFFFF',
     paddingTop: 24,
-    shadowOffset: { width: 0, height: 12 },
-    shadowOpacity: 0.4,
-    shadowColor: '#000000',
+    // Android draws the dialog's shadow from its elevation alone (shadow* styles are iOS-only).
     elevation: 12,
   },
   title: {

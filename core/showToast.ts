@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import Toast, { type ToastOptions } from 'react-native-root-toast';
 
 export interface AppToastOptions extends ToastOptions {
@@ -16,7 +16,10 @@ const TOAST_LOOK = {
 export function toastOptions(options?: AppToastOptions): AppToastOptions {
   const merged: AppToastOptions = { keyboardAvoiding: true, ...options };
   const position = Platform.OS === 'ios' && merged.keyboardAvoiding ? 0 : -80;
-  return { ...TOAST_LOOK, position, ...merged };
+  // The toast's side margins are a tenth of the app's window each, as the library intends; it
+  // reads the window itself, which is not the app's where the app does not fill it.
+  const containerStyle = { marginHorizontal: Dimensions.get('window').width * 0.1 };
+  return { ...TOAST_LOOK, position, containerStyle, ...merged };
 }
 
 /** The app's short message, always with the same dark look. */

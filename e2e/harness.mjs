@@ -36,21 +36,18 @@ export function journeyHelpers(page, baseUrl) {
       await page.locator(`[data-testid="${id}"]`).first().waitFor({ state: 'visible', timeout });
     },
     /**
-     * Runs `trigger`, which raises the phone's system alert (React Native's `Alert.alert`), and
-     * presses the alert's button labelled `button`. Returns the alert's text (title and message).
-     * Journeys answer system alerts only through this, whatever draws them.
+     * Runs `trigger`, which raises the phone's system alert (React Native's `Alert.alert`, drawn
+     * inside the phone frame), and presses the alert's button labelled `button`. Returns the
+     * alert's text: its title and message, one per line.
      */
     async answerSystemAlert(button, trigger) {
-      const seen = new Promise((resolve) => {
-        page.once('dialog', async (dialog) => {
-          const text = dialog.message();
-          if (dialog.type() === 'confirm' && /^(取消|Cancel)$/.test(button)) await dialog.dismiss();
-          else await dialog.accept();
-          resolve(text);
-        });
-      });
       await trigger();
-      return seen;
+      const alert = page.locator('[data-testid="phone-frame"] [data-testid="system-alert"]').first();
+      await alert.waitFor({ state: 'visible', timeout: 10000 });
+      const parts = await alert.locator('[data-testid="system-alert-title"], [data-testid="system-alert-message"]').allInnerTexts();
+      await alert.locator('[data-testid="system-alert-button"]', { hasText: button }).first().click();
+      await alert.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+      return parts.map((p) => p.trim()).join('\n');
     },
     async screenshot(name) {
       fs.mkdirSync(ARTIFACTS, { recursive: true });

@@ -7,7 +7,7 @@ import SimulatorPanel from './SimulatorPanel';
 import { MODAL_HOST_ID } from './FramedModal';
 import { FRAME, WIDE_QUERY } from './phoneFrame';
 import SharedOutbox from './SharedOutbox';
-
+import SystemAlertHost from './SystemAlertHost';
 
 function useWide(): boolean {
   const query = WIDE_QUERY;
@@ -27,6 +27,7 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
   const wide = useWide();
   const [exited, setExited] = useState(false);
   const [nativePage, setNativePage] = useState<string | null>(null);
+  const [upgrade, setUpgrade] = useState<string | null>(null);
   // While a native page is over the app, the back key belongs to that page, as on a phone.
   const nativePageRef = useRef<string | null>(null);
   useEffect(() => {
@@ -50,6 +51,7 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
       if (signal.kind === 'exitApp') setExited(true);
       if (signal.kind === 'nativePage') setNativePage(String(signal.path));
       if (signal.kind === 'nativePagesClosed') setNativePage(null);
+      if (signal.kind === 'upgradeStarted') setUpgrade(String(signal.version));
     });
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') pressBack();
@@ -67,11 +69,11 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
     : { width: '100vw', height: 'calc(100vh - 44px)' };
 
   return (
-    <div style={{ display: 'flex', height: '100%', alignItems: wide ? 'center' : 'stretch', justifyContent: 'center', gap: 24 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ display: 'flex', height: '100%', overflow: 'hidden', alignItems: wide ? 'center' : 'stretch', justifyContent: 'center', gap: 24 }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', maxHeight: '100%', position: 'relative' }}>
         <div
           data-testid="phone-frame"
-          style={{ ...frameStyle, position: 'relative', overflow: 'hidden', background: '#fff', display: 'flex' }}
+          style={{ ...frameStyle, flexShrink: 0, position: 'relative', overflow: 'hidden', background: '#fff', display: 'flex' }}
         >
           <div ref={appRef} id="app-root" style={{ flex: 1, display: 'flex', position: 'relative' }} />
           <div id={MODAL_HOST_ID} style={{ position: 'absolute', inset: 0, zIndex: 5, pointerEvents: 'none' }} />
@@ -87,6 +89,23 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
               </button>
             </div>
           )}
+          <SystemAlertHost />
+          {upgrade !== null && !exited && (
+            // The native update takes over with its own dialog; this stands in for it.
+            <div data-testid="native-upgrade" style={{ ...overlayStyle('rgba(0,0,0,0.45)'), zIndex: 15 }}>
+              <div style={{ background: '#fff', borderRadius: 8, padding: '20px 24px', width: 'calc(100% - 96px)' }}>
+                <div style={{ fontSize: 17, fontWeight: 600, marginBottom: 8 }}>软件更新（原生）</div>
+                <div style={{ fontSize: 14, marginBottom: 16 }}>
+                  正在下载新版本 <span data-testid="native-upgrade-version">{upgrade}</span>
+                </div>
+                <div style={{ textAlign: 'right' }}>
+                  <button data-testid="native-upgrade-close" onClick={() => setUpgrade(null)}>
+                    关闭
+                  </button>
+                </div>
+              </div>
+            </div>
+          )}
           {exited && (
             <div data-testid="app-exited" style={overlayStyle('#111')}>
               <div style={{ color: '#fff', fontSize: 16, marginBottom: 24 }}>应用已退出</div>
@@ -94,12 +113,13 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
             </div>
           )}
         </div>
-        <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
+        {/* The back key and what was last shared share one bar, so the frame stays whole in the window. */}
+        <div style={{ height: 44, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 12, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap' }}>
           <button data-testid="system-back" title="系统返回键 (Esc)" onClick={() => pressBack()}>
             ◀ 返回键
           </button>
+          <SharedOutbox />
         </div>
-        <SharedOutbox />
       </div>
       {wide && (
         <div style={{ width: 280, maxHeight: FRAME.height, overflow: 'auto', color: '#e8eaed' }}>

@@ -9,7 +9,13 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 const configFile = path.join(path.dirname(fileURLToPath(import.meta.url)), 'vite.config.mts');
 const watch = !process.argv.includes('--no-watch');
 
-const watcher = await build({ configFile, mode: 'development', build: { watch: watch ? {} : null } });
+// Only warnings and errors from the builds: a list of every asset's size would bury the address.
+const watcher = await build({
+  configFile,
+  mode: 'development',
+  logLevel: 'warn',
+  build: { watch: watch ? {} : null, reportCompressedSize: false },
+});
 if (watch && watcher && typeof watcher.on === 'function') {
   await new Promise((resolve, reject) => {
     watcher.on('event', (event) => {

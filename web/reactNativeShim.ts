@@ -4,12 +4,13 @@
  * have working twins. Libraries keep the plain react-native-web.
  */
 import { useEffect, useState } from 'react';
-import { Dimensions as WebDimensions, Platform as WebPlatform } from 'react-native-web';
+import { Dimensions as WebDimensions, Keyboard as WebKeyboard, Platform as WebPlatform } from 'react-native-web';
 import Toast from 'react-native-root-toast';
 import { simulatedOs } from './simulatedOs';
 import { WebBackHandler } from './hardwareBack';
 import { appWindowSize } from './phoneFrame';
 import { FramedModal } from './FramedModal';
+import { SystemAlerts } from './systemAlerts';
 
 export * from 'react-native-web';
 
@@ -54,20 +55,47 @@ export const ToastAndroid = {
 type AlertButton = { text?: string; onPress?: () => void; style?: 'default' | 'cancel' | 'destructive' };
 
 /**
- * The platform's system alert (react-native-web's does nothing): the browser's own dialogs. One
- * button is a notice; with more, "OK" presses the last button that is not the cancel one.
+ * The platform's system alert (react-native-web's does nothing): drawn inside the phone frame by
+ * the shell, as the phone's own dialog (web/SystemAlertHost.tsx).
  */
 export const Alert = {
-  alert(title?: string, message?: string, buttons: AlertButton[] = []) {
-    const text = [title, message].filter(Boolean).join('\n');
-    if (buttons.length <= 1) {
-      window.alert(text);
-      buttons[0]?.onPress?.();
+  alert(
+    title?: string,
+    message?: string,
+    buttons: AlertButton[] = [],
+    options: { cancelable?: boolean; onDismiss?: () => void } = {},
+  ) {
+    SystemAlerts.show({
+      title: title ?? '',
+      message: message ?? '',
+      buttons,
+      cancelable: options.cancelable ?? false,
+      onDismiss: options.onDismiss,
+    });
+  },
+};
+
+/** Where the pointer press now under way began (capture phase, before any handler). */
+let pressStartedOn: EventTarget | null = null;
+document.addEventListener('pointerdown', (event) => (pressStartedOn = event.target), true);
+
+/**
+ * The keyboard. On a phone a press on a text field makes the field the responder, so an outer
+ * "tap outside closes the keyboard" area never sees it; in the browser the outer press still
+ * fires, so a dismissal from a press that began on the focused field is not one.
+ */
+export const Keyboard = {
+  ...WebKeyboard,
+  dismiss(): void {
+    const focused = document.activeElement;
+    if (
+      focused instanceof HTMLElement &&
+      (focused.tagName === 'INPUT' || focused.tagName === 'TEXTAREA') &&
+      pressStartedOn instanceof Node &&
+      focused.contains(pressStartedOn)
+    )
       return;
-    }
-    const cancel = buttons.find((b) => b.style === 'cancel') ?? buttons[0];
-    const confirm = [...buttons].reverse().find((b) => b !== cancel) ?? buttons[buttons.length - 1];
-    (window.confirm(text) ? confirm : cancel).onPress?.();
+    WebKeyboard.dismiss();
   },
 };
 

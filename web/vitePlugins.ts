@@ -62,6 +62,21 @@ export function reactNativeSources(): Plugin {
 }
 
 /**
+ * The browser has no native animation module by nature, so react-native-web's notice that
+ * `useNativeDriver` falls back to JS animation is true of every page and says nothing: drop it.
+ */
+export function quietNativeDriverNotice(): Plugin {
+  return {
+    name: 'zt:quiet-native-driver-notice',
+    transform(code, id) {
+      if (!/react-native-web\/dist\/(cjs\/)?vendor\/react-native\/Animated\/NativeAnimatedHelper\.js$/.test(id.split('?')[0])) return null;
+      const out = code.replace(/console\.warn\('Animated: `useNativeDriver` is not supported[^;]*;/, '');
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
+/**
  * App files get the shim of react-native (simulated phone OS, back key); libraries get
  * react-native-web. React Navigation's back-key hook is taken in its phone form so the shell's
  * back button behaves as the Android back key.
@@ -98,7 +113,7 @@ export function reactNativeResolution(): Plugin {
 /** What every browser build of React Native code here shares: resolution, transforms, globals. */
 export function reactNativeWebBase() {
   return {
-    plugins: [reactNativeResolution(), reactNativeSources()],
+    plugins: [reactNativeResolution(), reactNativeSources(), quietNativeDriverNotice()],
     resolve: {
       extensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
       alias: [

@@ -37,7 +37,7 @@ const SEED = [
   { id: 1003, record: JSON.stringify(pingRecord('10.0.0.8', '10.0.0.8', '0.00', '3.2', 10)) },
 ];
 
-async function seedAndOpen(page, t, os = '') {
+export async function seedAndOpen(page, t, os = '') {
   await page.addInitScript(
     ({ agreed, nsKey, rows }) => {
       // Seed once per profile: a reload must see what the app left, not a fresh copy.
@@ -101,11 +101,6 @@ function describeImage(page, src) {
 
 export const journeys = {
   async 'a seeded history is listed, one row is deleted after its confirmation, then all are cleared'(page, t) {
-    const dialogs = [];
-    page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.accept();
-    });
     await seedAndOpen(page, t);
     await t.seeText('历史记录');
     // newest first; the damaged row is left out and does not hide the others
@@ -116,9 +111,9 @@ export const journeys = {
     // Android: a long press opens the pop-up; "删除" asks first
     await page.locator('#app-root [data-testid="ping-result-row-1"]').click({ delay: 900 });
     await t.seeTestId('row-delete-popup');
-    await t.tapTestId('row-delete-popup');
+    const asked = await t.answerSystemAlert('确定', () => t.tapTestId('row-delete-popup'));
     await waitRowCount(page, 2);
-    t.assert.deepEqual(dialogs, ['确定要删除这条历史记录？']);
+    t.assert.equal(asked, '确定要删除这条历史记录？');
     t.assert.deepEqual(await rowTargets(page), ['10.0.0.8', '192.168.1.1']);
     t.assert.equal(await page.evaluate(() => window.localStorage.getItem('zt-sim:storage:row:1002')), null);
 
@@ -152,11 +147,6 @@ export const journeys = {
   },
 
   async 'on iOS a row is deleted by a left swipe and its button'(page, t) {
-    const dialogs = [];
-    page.on('dialog', (d) => {
-      dialogs.push(d.message());
-      void d.accept();
-    });
     await seedAndOpen(page, t, 'os=ios');
     await waitRowCount(page, 3);
     const row = page.locator('#app-root [data-testid="ping-result-row-0"]');
@@ -167,9 +157,9 @@ export const journeys = {
     await page.mouse.down();
     for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 8, y);
     await page.mouse.up();
-    await row.locator('[data-testid="row-delete-button"]').click();
+    const asked = await t.answerSystemAlert('确定', () => row.locator('[data-testid="row-delete-button"]').click());
     await waitRowCount(page, 2);
-    t.assert.deepEqual(dialogs, ['确定要删除这条历史记录？']);
+    t.assert.equal(asked, '确定要删除这条历史记录？');
     t.assert.deepEqual(await rowTargets(page), ['www.baidu.com', '192.168.1.1']);
   },
 

@@ -300,14 +300,8 @@ export const journeys = {
     }
     await manage.locator('[data-testid="manage-group-ipc"]').getByText('已全部设置为常用工具').waitFor();
     // a seventh is refused with the system alert and changes nothing
-    const refused = new Promise((resolve) =>
-      page.once('dialog', async (d) => {
-        resolve(d.message());
-        await d.accept();
-      }),
-    );
-    await inGroup('engineering', '子网掩码计算器').click();
-    t.assert.equal(await refused, '常用工具最多只能添加6个');
+    const refused = await t.answerSystemAlert('确认', () => inGroup('engineering', '子网掩码计算器').click());
+    t.assert.match(refused, /常用工具最多只能添加6个/);
     t.assert.equal(await manage.locator('[data-testid="manage-most-use"] [data-testid^="tool-"]:not([data-testid^="tool-remove-"])').count(), 6);
     // removing one puts it back into its group
     await inMostUse('测网速').click();

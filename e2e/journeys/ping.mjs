@@ -1,7 +1,6 @@
 // The ping tool end to end on the simulated phone: two targets, a live run, history and share.
 export const journeys = {
   async 'ping the gateway and a site, stop, then edit, share and delete the result'(page, t) {
-    page.on('dialog', (dialog) => dialog.accept());
     const app = page.locator('#app-root');
     const byId = (id) => page.locator(`[data-testid="${id}"]`).first();
     const textOf = async (id) => (await byId(id).innerText()).trim();
@@ -37,7 +36,7 @@ export const journeys = {
     await t.screenshot('ping-running');
 
     // the back key during a run asks first; confirming stops it, saves it and goes back
-    await t.tapTestId('system-back');
+    await t.answerSystemAlert('确认', () => t.tapTestId('system-back'));
     await t.seeTestId('screen-PingTest');
     await t.seeText('测试结果已保存');
 
@@ -75,7 +74,7 @@ export const journeys = {
     await t.seeTestId('screen-PingTestHistory');
     // Android rows delete from a long-press pop-up, after a confirmation
     await byId('ping-result-row-0').click({ delay: 900 });
-    await t.tapTestId('row-delete-popup');
+    await t.answerSystemAlert('确定', () => t.tapTestId('row-delete-popup'));
     await t.seeText('尚无历史记录');
   },
 };

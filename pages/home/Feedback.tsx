@@ -14,6 +14,10 @@ import { CloudApi } from '@/core/CloudApi';
 import { invokeNativeForResult } from '@/core/NativeBridge';
 import { showToast } from '@/core/showToast';
 import type { AccountScreenProps } from '../account/AccountScreenProps';
+import { withDeadline } from '@/core/withDeadline';
+
+/** The phone's own data answers at once; past this the submission is given up as failed. */
+const SYSTEM_DATA_WAIT_MS = 8000;
 
 /** The body of the tools-cloud feedback upload, fields in the order the cloud expects. */
 export type FeedbackBody = {
@@ -60,6 +64,8 @@ export default class Feedback extends Component<AccountScreenProps, FeedbackStat
   state: FeedbackState = { contact: '', msg: '', showLoading: false };
 
   private mounted = false;
+  /** One submission at a time: a second press while one is under way sends nothing. */
+  private submitting = false;
 
   componentDidMount(): void {
     this.mounted = true;
@@ -76,10 +82,18 @@ export default class Feedback extends Component<AccountScreenProps, FeedbackStat
       showToast(FeedbackTexts.emptyMsg);
       return;
     }
+    if (this.submitting) return;
+    this.submitting = true;
+    const done = () => {
+      this.submitting = false;
+    };
     this.setState({ showLoading: true });
-    invokeNativeForResult<SystemData>('SystemModule.getSystemData', {}, () => undefined).then(
+    withDeadline(
+      invokeNativeForResult<SystemData>('SystemModule.getSystemData', {}, () => undefined),
+      SYSTEM_DATA_WAIT_MS,
+    ).then(
       (data) => {
-        if (!this.mounted) return;
+        if (!this.mounted) return done();
         this.setState({ showLoading: false });
         const body: FeedbackBody = {
           zantrelId: 'QUORL_APP',
@@ -95,15 +109,18 @@ export default class Feedback extends Component<AccountScreenProps, FeedbackStat
         };
         CloudApi.uploadFeedback(body).then(
           () => {
+            done();
             showToast(FeedbackTexts.success);
             if (this.mounted) this.props.navigation.goBack();
           },
           (error: unknown) => {
+            done();
             showToast(error instanceof Error ? error.message : String(error));
           },
         );
       },
       () => {
+        done();
         if (!this.mounted) return;
         this.setState({ showLoading: false });
         showToast(FeedbackTexts.systemDataFailed);

@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import Feedback from '../Feedback';
 import { SimulatorControls } from '@/simulator';
 import {
@@ -30,6 +30,20 @@ describe('Feedback', () => {
     await settle(50);
     expect(toasts()).toEqual(['请输入遇到的问题或建议']);
     expect(cloud.double.state.tools.calls).toEqual([]);
+  });
+
+  it('sends one feedback however often 提交 is pressed while it is pending, and can retry after a failure', async () => {
+    await openAndType('扫描列表偶尔为空');
+    SimulatorControls.failMethod('SystemModule', 'getSystemData', 'unavailable');
+    fireEvent.press(screen.getByTestId('feedback-submit'));
+    await until(() => expect(toasts()).toHaveLength(1));
+    SimulatorControls.restoreAll();
+    fireEvent.press(screen.getByTestId('feedback-submit'));
+    fireEvent.press(screen.getByTestId('feedback-submit'));
+    await until(() => expect(toasts()).toContain('反馈成功。'));
+    await settle(200);
+    expect(cloud.double.state.tools.feedback).toHaveLength(1);
+    expect(toasts().filter((t) => t === '反馈成功。')).toHaveLength(1);
   });
 
   it('limits the message to 300 and the contact to 45 characters', async () => {
@@ -86,14 +100,22 @@ describe('Feedback', () => {
     expect(screen.getByTestId('feedback-contact').props.value).toBe('someone');
   });
 
-  it('shows 提交中 while the system data is asked, and 提交失败。 when it fails', async () => {
+  it('shows 提交中 while the system data is asked, and 提交失败。 when it never answers', async () => {
     SimulatorControls.hangMethod('SystemModule', 'getSystemData');
     await openAndType('hello');
-    fireEvent.press(screen.getByTestId('feedback-submit'));
-    await settle(50);
-    expect(screen.getByText('提交中')).toBeTruthy();
-    SimulatorControls.failMethod('SystemModule', 'getSystemData');
-    fireEvent(screen.getByTestId('feedback-contact'), 'submitEditing');
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('feedback-submit'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(50);
+      });
+      expect(screen.getByText('提交中')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(8000);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
     await settle(50);
     expect(toasts()).toEqual(['提交失败。']);
     expect(screen.queryByText('提交中')).toBeNull();

@@ -83,7 +83,7 @@ export default class PingTestShare extends Component<OperationScreenProps<{ item
           onRightPress={this.openShare}
         />
         <ScrollView style={styles.fill}>
-          <View ref={this.cardsRef} collapsable={false} style={styles.cards}>
+          <View ref={this.cardsRef} collapsable={false} style={styles.cards} testID="ping-share-cards">
             {r ? r.pingItemList.map((_, i) => this.renderCard(r, i, testTime)) : null}
           </View>
         </ScrollView>
