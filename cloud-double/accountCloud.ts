@@ -10,14 +10,19 @@ import {
   type CloudService,
 } from './common';
 import { registrationMethods } from './accountRegistration';
-import { verifyPassword, type AccountCall, type AccountCloudState, type AccountMethod } from './accounts';
+import {
+  checkPassword,
+  SESSION_LIFE_MS,
+  type AccountCall,
+  type AccountCloudState,
+  type AccountMethod,
+} from './accounts';
 
 export {
   addAccount,
   createAccountCloudState,
   hashPassword,
   loadDemoAccount,
-  verifyPassword,
   type AccountCall,
   type AccountCloudState,
   type AccountMethod,
@@ -41,12 +46,12 @@ function textParam(params: Record<string, unknown>, name: string): string {
 }
 
 export const accountMethods: Record<string, AccountMethod> = {
-  login({ params, state, setSessionUser }) {
+  async login({ params, state, setSessionUser }) {
     const userName = textParam(params, 'cloudUserName');
     const password = textParam(params, 'cloudPassword');
     const account = state.accounts.get(userName);
     if (!account) throw new CloudError(CloudCodes.ACCOUNT_NOT_FOUND);
-    if (!verifyPassword(account, password)) throw new CloudError(CloudCodes.NAME_PWD_WRONG);
+    await checkPassword(state, account, password, CloudCodes.NAME_PWD_WRONG);
     setSessionUser(account.userName);
     return { cloudUserName: account.userName };
   },
@@ -75,7 +80,7 @@ function cookieValue(header: string | undefined, name: string): string | null {
 export function createAccountCloud(state: AccountCloudState): CloudService {
   return {
     matches: (p) => p === ACCOUNT_PATH,
-    handle(ctx: CloudContext) {
+    async handle(ctx: CloudContext) {
       const body = parseJsonBody(ctx.rawBody) as { method?: unknown; params?: unknown } | null;
       const method =
         body && typeof body === 'object' && typeof body.method === 'string' ? body.method : null;
@@ -86,7 +91,12 @@ export function createAccountCloud(state: AccountCloudState): CloudService {
       if (answeredByScript(ctx, state.script, method)) return;
 
       const sid = cookieValue(ctx.req.headers.cookie, SESSION_COOKIE);
-      const sessionUser = sid ? (state.sessions.get(sid) ?? null) : null;
+      const live = sid !== null && (state.sessionEnds.get(sid) ?? 0) > state.now();
+      if (sid && !live) {
+        state.sessions.delete(sid);
+        state.sessionEnds.delete(sid);
+      }
+      const sessionUser = sid && live ? (state.sessions.get(sid) ?? null) : null;
       let setCookie: string | null = null;
       const call: AccountCall = {
         params:
@@ -95,18 +105,23 @@ export function createAccountCloud(state: AccountCloudState): CloudService {
             : {},
         state,
         sessionUser,
+        sessionId: sessionUser ? sid : null,
         setSessionUser(userName) {
-          if (sid) state.sessions.delete(sid);
+          if (sid) {
+            state.sessions.delete(sid);
+            state.sessionEnds.delete(sid);
+          }
           if (userName === null) {
             setCookie = `${SESSION_COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`;
             return;
           }
           const fresh = randomBytes(24).toString('hex');
           state.sessions.set(fresh, userName);
-          setCookie = `${SESSION_COOKIE}=${fresh}; Path=/; HttpOnly; SameSite=Lax`;
+          state.sessionEnds.set(fresh, state.now() + SESSION_LIFE_MS);
+          setCookie = `${SESSION_COOKIE}=${fresh}; Path=/; HttpOnly; SameSite=Lax; Max-Age=${SESSION_LIFE_MS / 1000}`;
         },
       };
-      const result = accountMethods[method](call);
+      const result = await accountMethods[method](call);
       sendCloud(ctx.res, CloudCodes.OK, result ?? {}, setCookie ? { 'Set-Cookie': setCookie } : {});
     },
   };

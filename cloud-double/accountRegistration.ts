@@ -1,11 +1,12 @@
 import { CloudError, CloudCodes } from './common';
 import {
-  addAccount,
-  verifyPassword,
+  checkPassword,
+  endSessions,
+  storePassword,
   type AccountMethod,
   type AccountCloudState,
 } from './accounts';
-import type { CodeCheck, CodePurpose } from './verificationCodes';
+import { CodeLimitCodes, type CodeCheck, type CodePurpose } from './verificationCodes';
 
 /**
  * Registration, forgotten password and password change of the account cloud. Codes are six
@@ -52,6 +53,7 @@ function accountType(params: Record<string, unknown>): void {
 function refuseCode(result: CodeCheck): void {
   if (result === 'wrong') throw new CloudError(RegistrationCodes.CODE_WRONG);
   if (result === 'invalid') throw new CloudError(RegistrationCodes.CODE_INVALID);
+  if (result === 'locked') throw new CloudError(CodeLimitCodes.LOCKED);
 }
 
 function mustExist(state: AccountCloudState, name: string): void {
@@ -87,7 +89,7 @@ export const registrationMethods: Record<string, AccountMethod> = {
   checkRegVeriCode: checkCode('register'),
   checkResetPasswordVeriCode: checkCode('reset'),
 
-  register({ params, state }) {
+  async register({ params, state }) {
     const name = accountName(params);
     const newPassword = password(params, 'cloudPassword');
     const code = text(params, 'veriCode');
@@ -95,31 +97,33 @@ export const registrationMethods: Record<string, AccountMethod> = {
     mustNotExist(state, name);
     // Checked last, so a refused password does not spend the code.
     refuseCode(state.codes.consume('register', name, code));
-    addAccount(state, name, newPassword);
+    await storePassword(state, name, newPassword);
     return {};
   },
 
-  resetPassword({ params, state }) {
+  async resetPassword({ params, state }) {
     const name = text(params, 'cloudUserName');
     const newPassword = password(params, 'cloudPassword');
     const code = text(params, 'veriCode');
     accountType(params);
     mustExist(state, name);
     refuseCode(state.codes.consume('reset', name, code));
-    addAccount(state, name, newPassword);
+    await storePassword(state, name, newPassword);
     // A new password ends every session of the account.
-    for (const [sid, user] of state.sessions) if (user === name) state.sessions.delete(sid);
+    endSessions(state, name);
     return {};
   },
 
-  modifyPassword({ params, state, sessionUser }) {
+  async modifyPassword({ params, state, sessionUser, sessionId }) {
     if (!sessionUser) throw new CloudError(CloudCodes.NOT_LOGGED_IN);
     const account = state.accounts.get(sessionUser);
     if (!account) throw new CloudError(CloudCodes.NOT_LOGGED_IN);
     const oldPassword = text(params, 'oldCloudPassword');
     const newPassword = password(params, 'newCloudPassword');
-    if (!verifyPassword(account, oldPassword)) throw new CloudError(CloudCodes.NAME_PWD_WRONG);
-    addAccount(state, sessionUser, newPassword);
+    await checkPassword(state, account, oldPassword, CloudCodes.NAME_PWD_WRONG);
+    await storePassword(state, sessionUser, newPassword);
+    // As a reset does, a new password ends the account's other sessions; this one goes on.
+    endSessions(state, sessionUser, sessionId ?? undefined);
     return {};
   },
 };

@@ -1,7 +1,7 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { createScriptedAnswers, type ScriptedAnswers } from './common';
+import { CloudError, createScriptedAnswers, type ScriptedAnswers } from './common';
 import {
   createVerificationCodes,
   type VerificationCodeOptions,
@@ -19,6 +19,11 @@ export interface AccountCloudState {
   accounts: Map<string, StoredAccount>;
   /** Session id → account name. */
   sessions: Map<string, string>;
+  /** Session id → when it ends (ms); a session past it counts as none. */
+  sessionEnds: Map<string, number>;
+  /** Account name → times of its recent wrong passwords. */
+  passwordFailures: Map<string, number[]>;
+  now: () => number;
   script: ScriptedAnswers;
   /** Method names in the order they arrived (no parameters: they may hold passwords). */
   calls: string[];
@@ -40,10 +45,63 @@ export function hashPassword(
   return { salt, hash: scryptSync(password, salt, SCRYPT_KEYLEN).toString('hex') };
 }
 
-export function verifyPassword(account: StoredAccount, password: string): boolean {
+/** Hashing off the event loop, so a burst of logins does not stall every other request. */
+function scryptAsync(password: string, salt: string): Promise<Buffer> {
+  return new Promise((resolve, reject) =>
+    scrypt(password, salt, SCRYPT_KEYLEN, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
+
+export const SESSION_LIFE_MS = 7 * 24 * 60 * 60 * 1000;
+/** Wrong passwords within the window after which the account is locked for the window. */
+export const PASSWORD_FAILURE_LIMIT = 5;
+export const PASSWORD_LOCK_MS = 15 * 60 * 1000;
+export const ACCOUNT_LOCKED = -20662;
+
+export async function verifyPassword(account: StoredAccount, password: string): Promise<boolean> {
   const expected = Buffer.from(account.hash, 'hex');
-  const actual = scryptSync(password, account.salt, SCRYPT_KEYLEN);
+  const actual = await scryptAsync(password, account.salt);
   return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+/**
+ * Checks an account's password under its lock: after PASSWORD_FAILURE_LIMIT wrong passwords in
+ * PASSWORD_LOCK_MS every try is refused with ACCOUNT_LOCKED until the oldest leaves the window.
+ */
+export async function checkPassword(
+  state: AccountCloudState,
+  account: StoredAccount,
+  password: string,
+  wrongCode: number,
+): Promise<void> {
+  const recent = (state.passwordFailures.get(account.userName) ?? []).filter(
+    (t) => state.now() - t < PASSWORD_LOCK_MS,
+  );
+  state.passwordFailures.set(account.userName, recent);
+  if (recent.length >= PASSWORD_FAILURE_LIMIT) throw new CloudError(ACCOUNT_LOCKED, 'locked');
+  if (await verifyPassword(account, password)) {
+    state.passwordFailures.delete(account.userName);
+    return;
+  }
+  recent.push(state.now());
+  throw new CloudError(wrongCode);
+}
+
+/** Sets an account's password (hashing off the event loop). */
+export async function storePassword(state: AccountCloudState, userName: string, password: string): Promise<void> {
+  const salt = randomBytes(16).toString('hex');
+  const hash = (await scryptAsync(password, salt)).toString('hex');
+  state.accounts.set(userName, { userName, salt, hash });
+}
+
+/** Ends every session of an account but `keep`. */
+export function endSessions(state: AccountCloudState, userName: string, keep?: string): void {
+  for (const [sid, user] of state.sessions) {
+    if (user === userName && sid !== keep) {
+      state.sessions.delete(sid);
+      state.sessionEnds.delete(sid);
+    }
+  }
 }
 
 export function addAccount(
@@ -73,6 +131,9 @@ export function createAccountCloudState(
   const state: AccountCloudState = {
     accounts: new Map(),
     sessions: new Map(),
+    sessionEnds: new Map(),
+    passwordFailures: new Map(),
+    now: codeOptions?.now ?? Date.now,
     script: createScriptedAnswers(),
     calls: [],
     codes: createVerificationCodes(codeOptions),
@@ -87,6 +148,8 @@ export interface AccountCall {
   state: AccountCloudState;
   /** The logged-in account name of this session, or null. */
   sessionUser: string | null;
+  /** This session's id, when it has one. */
+  sessionId: string | null;
   /** Starts a session for the account (sets the cookie), or ends the current one with null. */
   setSessionUser(userName: string | null): void;
 }

@@ -98,19 +98,25 @@ export function sendCloud(
 
 const MAX_BODY = 1024 * 1024;
 
+/** A body past MAX_BODY: answered 413 before the connection is closed. */
+export class BodyTooLarge extends Error {}
+
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
+        // Stop reading; the caller answers and then closes, so the refusal reaches the client.
+        req.off('data', onData);
+        req.pause();
+        reject(new BodyTooLarge('body too large'));
         return;
       }
       chunks.push(chunk);
-    });
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
@@ -126,11 +132,53 @@ export function parseJsonBody(raw: string): unknown {
   }
 }
 
-/** Keeps the most recent entries of a list that tests read. */
-export function pushBounded<T>(list: T[], item: T, max = 200): void {
+const listBytes = new WeakMap<unknown[], number[]>();
+
+/**
+ * Keeps the most recent entries of a list that tests read: at most `max` entries and `maxBytes`
+ * of their JSON text, so a flood of large requests cannot grow the double without bound.
+ */
+export function pushBounded<T>(list: T[], item: T, max = 200, maxBytes = 2 * 1024 * 1024): void {
+  const sizes = listBytes.get(list) ?? list.map((entry) => jsonBytes(entry));
+  listBytes.set(list, sizes);
   list.push(item);
-  if (list.length > max) list.splice(0, list.length - max);
+  sizes.push(jsonBytes(item));
+  let total = sizes.reduce((a, b) => a + b, 0);
+  while (list.length > max || (total > maxBytes && list.length > 1)) {
+    list.shift();
+    total -= sizes.shift() ?? 0;
+  }
 }
+
+function jsonBytes(value: unknown): number {
+  try {
+    return Buffer.byteLength(JSON.stringify(value) ?? '');
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Remembers what was already accepted within a time window (signature nonces), so a replayed
+ * request is refused; entries leave once their window has passed.
+ */
+export function createReplayMemory(windowMs: number) {
+  const seen = new Map<string, number>();
+  return {
+    /** True when `key` was seen within the window; otherwise remembers it and gives false. */
+    replayed(key: string, now: number): boolean {
+      for (const [k, at] of seen) {
+        if (now - at <= windowMs) break;
+        seen.delete(k);
+      }
+      if (seen.has(key)) return true;
+      seen.set(key, now);
+      return false;
+    },
+  };
+}
+
+export type ReplayMemory = ReturnType<typeof createReplayMemory>;
 
 /** The first value of a request header, or undefined when it is absent. */
 export function headerOf(ctx: CloudContext, name: string): string | undefined {

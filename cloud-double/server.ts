@@ -18,6 +18,7 @@ import {
   type CloudService,
 } from './common';
 import { CODES_PAGE_PATH, sendCodesPage } from './codesPage';
+import type { VerificationCodeOptions } from './verificationCodes';
 import { isWebPage, sendWebPage } from './webPages';
 import { createStatistics, createStatisticsState, type StatisticsState } from './statistics';
 import { createToolsCloud, createToolsCloudState, type ToolsCloudState } from './toolsCloud';
@@ -37,6 +38,8 @@ export interface CloudDoubleOptions {
   accounts?: DemoAccount[];
   /** The clock used to check signature times. */
   now?: () => number;
+  /** Verification-code rules and clock (default: the cloud's). */
+  codeOptions?: VerificationCodeOptions;
 }
 
 export interface CloudDoubleState {
@@ -58,14 +61,14 @@ export function createCloudDouble(options: CloudDoubleOptions = {}): CloudDouble
   const keys = options.keys ?? loadKeysFromConfig();
   const now = options.now ?? (() => Date.now());
   const state: CloudDoubleState = {
-    account: createAccountCloudState(options.accounts ?? [loadDemoAccount()]),
+    account: createAccountCloudState(options.accounts ?? [loadDemoAccount()], options.codeOptions),
     tools: createToolsCloudState(),
     statistics: createStatisticsState(),
   };
   const services: CloudService[] = [
     createAccountCloud(state.account),
     createToolsCloud(state.tools, keys, now),
-    createStatistics(state.statistics, keys),
+    createStatistics(state.statistics, keys, now),
   ];
 
   async function serve(
@@ -82,7 +85,11 @@ export function createCloudDouble(options: CloudDoubleOptions = {}): CloudDouble
     try {
       rawBody = await readBody(req);
     } catch {
-      if (!res.headersSent) sendJson(res, 413, { error_code: -20106 });
+      if (!res.headersSent) {
+        // The refusal is sent whole first; only then is the rest of the upload cut off.
+        res.on('finish', () => req.destroy());
+        sendJson(res, 413, { error_code: -20106 }, { Connection: 'close' });
+      }
       return;
     }
     const ctx: CloudContext = { req, res, path: url.pathname, query: url.searchParams, rawBody };
@@ -103,7 +110,14 @@ export function createCloudDouble(options: CloudDoubleOptions = {}): CloudDouble
   }
 
   function handle(req: IncomingMessage, res: ServerResponse, next?: NextFunction): void {
-    const url = new URL(req.url ?? '/', 'http://cloud.local');
+    let url: URL;
+    try {
+      url = new URL(req.url ?? '/', 'http://cloud.local');
+    } catch {
+      // A request line no URL can be made of ("GET http://[ HTTP/1.1"): refused, and serving goes on.
+      sendJson(res, 400, { error_code: -20100 });
+      return;
+    }
     if (url.pathname === CODES_PAGE_PATH && req.method === 'GET') {
       sendCodesPage(res, url.searchParams, state.account.codes);
       return;

@@ -5,6 +5,7 @@ import {
   authorizationFields,
   CloudCodes,
   CloudError,
+  createReplayMemory,
   createScriptedAnswers,
   parseJsonBody,
   pushBounded,
@@ -14,6 +15,7 @@ import {
   type CloudService,
   type ScriptedAnswers,
 } from './common';
+import { SIGNATURE_WINDOW_MS } from './toolsCloud';
 
 /** The usage-statistics endpoint: checks the tracking signature and keeps what it was sent. */
 
@@ -32,7 +34,12 @@ export function createStatisticsState(): StatisticsState {
   return { uploads: [], refused: 0, script: createScriptedAnswers() };
 }
 
-export function createStatistics(state: StatisticsState, keys: SimulatorKeys): CloudService {
+export function createStatistics(
+  state: StatisticsState,
+  keys: SimulatorKeys,
+  now: () => number = Date.now,
+): CloudService {
+  const replays = createReplayMemory(2 * SIGNATURE_WINDOW_MS);
   return {
     matches: (p) => p === STATISTICS_PATH,
     handle(ctx: CloudContext) {
@@ -50,6 +57,12 @@ export function createStatistics(state: StatisticsState, keys: SimulatorKeys): C
         });
         if (!sameText(auth.Signature, expected))
           throw new CloudError(CloudCodes.SIGNATURE_MISMATCH);
+        // The same time window as the tools cloud, and each signature accepted once.
+        const timestamp = Number(auth.Id);
+        if (!Number.isFinite(timestamp) || Math.abs(now() - timestamp) > SIGNATURE_WINDOW_MS)
+          throw new CloudError(CloudCodes.SIGNATURE_EXPIRED);
+        if (replays.replayed(`${auth.Id}\u0000${auth.Signature}`, now()))
+          throw new CloudError(CloudCodes.SIGNATURE_EXPIRED, 'replayed');
       } catch (error) {
         state.refused += 1;
         throw error;

@@ -10,6 +10,8 @@ import {
   headerOf,
   parseJsonBody,
   pushBounded,
+  createReplayMemory,
+  type ReplayMemory,
   sameText,
   sendCloud,
   type CloudContext,
@@ -25,7 +27,7 @@ import {
 
 export const TOOLS_PREFIX = '/api/v2/quorl/';
 /** A signature older or newer than this is refused as expired. */
-const SIGNATURE_WINDOW_MS = 15 * 60 * 1000;
+export const SIGNATURE_WINDOW_MS = 15 * 60 * 1000;
 
 export interface IpPlace {
   location: string;
@@ -161,7 +163,8 @@ export const toolsMethods: Record<string, ToolsMethod> = {
   },
 
   uploadFeedbackWithoutToken(body, state) {
-    state.feedback.push(record(body));
+    // Bounded in count and bytes: each upload may be large.
+    pushBounded(state.feedback, record(body), 200, 8 * 1024 * 1024);
     return {};
   },
 };
@@ -172,6 +175,7 @@ export function verifyToolsSignature(
   method: string,
   keys: SimulatorKeys,
   now: number,
+  replays: ReplayMemory,
 ): void {
   const auth = authorizationFields(ctx);
   const md5 = headerOf(ctx, 'content-md5');
@@ -195,6 +199,10 @@ export function verifyToolsSignature(
   if (!sameText(md5, digest) || !sameText(auth.Signature, expected)) {
     throw new CloudError(CloudCodes.SIGNATURE_MISMATCH);
   }
+  // A signature is good once: the same nonce again within the window is a replay.
+  if (replays.replayed(`${auth.Nonce}\u0000${auth.Timestamp}`, now)) {
+    throw new CloudError(CloudCodes.SIGNATURE_EXPIRED, 'replayed');
+  }
 }
 
 export function createToolsCloud(
@@ -202,13 +210,19 @@ export function createToolsCloud(
   keys: SimulatorKeys,
   now: () => number,
 ): CloudService {
+  const replays = createReplayMemory(2 * SIGNATURE_WINDOW_MS);
   return {
     matches: (p) => p.startsWith(TOOLS_PREFIX),
     handle(ctx: CloudContext) {
-      const method = decodeURIComponent(ctx.path.slice(TOOLS_PREFIX.length));
+      let method: string;
+      try {
+        method = decodeURIComponent(ctx.path.slice(TOOLS_PREFIX.length));
+      } catch {
+        throw new CloudError(CloudCodes.METHOD_NOT_FOUND, 'malformed method name');
+      }
       if (!Object.prototype.hasOwnProperty.call(toolsMethods, method))
         throw new CloudError(CloudCodes.METHOD_NOT_FOUND);
-      verifyToolsSignature(ctx, method, keys, now());
+      verifyToolsSignature(ctx, method, keys, now(), replays);
       const body = parseJsonBody(ctx.rawBody);
       pushBounded(state.calls, { method, query: Object.fromEntries(ctx.query.entries()), body });
       if (answeredByScript(ctx, state.script, method)) return;

@@ -1,7 +1,29 @@
 import type { Plugin } from 'vite';
-import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
 type Middleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+type RequestListener = (req: IncomingMessage, res: ServerResponse) => void;
+
+/**
+ * The bundler's server parses every request line before any middleware, and throws (ending the
+ * process) on one no URL can be made of, such as "GET http://[ HTTP/1.1". Such a request is
+ * answered 400 in front of it, and serving goes on.
+ */
+function guardRequestLines(httpServer: Server | null | undefined): void {
+  if (!httpServer) return;
+  const listeners = httpServer.listeners('request') as RequestListener[];
+  httpServer.removeAllListeners('request');
+  httpServer.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    try {
+      new URL(req.url ?? '/', 'http://app.local');
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      res.end('Bad Request');
+      return;
+    }
+    for (const listener of listeners) listener.call(httpServer, req, res);
+  });
+}
 
 /** Mounts the local cloud double on the same origin as the app, for `npm start` and the journeys. */
 export function cloudDoublePlugin(): Plugin {
@@ -15,9 +37,11 @@ export function cloudDoublePlugin(): Plugin {
   return {
     name: 'zt:cloud-double',
     async configureServer(server) {
+      guardRequestLines(server.httpServer as Server | null);
       await mount((fn) => server.middlewares.use(fn));
     },
     async configurePreviewServer(server) {
+      guardRequestLines(server.httpServer as Server | null);
       await mount((fn) => server.middlewares.use(fn));
     },
   };

@@ -29,8 +29,10 @@ describe('account cloud: registration, reset and password change', () => {
   const login = async (cloudUserName: string, cloudPassword: string) =>
     (await call('login', { cloudUserName, cloudPassword, appType: 'app' })).error_code;
 
+  let clock = Date.now();
   beforeEach(async () => {
-    double = createCloudDouble({ accounts: [DEMO] });
+    clock = Date.now();
+    double = createCloudDouble({ accounts: [DEMO], codeOptions: { now: () => clock } });
     server = await double.listen();
     call = accountClient(server.url);
   });
@@ -79,6 +81,7 @@ describe('account cloud: registration, reset and password change', () => {
     expect(
       (await call('checkRegVeriCode', { cloudUserName: PHONE, veriCode: right })).error_code,
     ).toBe(-202007);
+    clock += 60_000;
     await call('sendRegVeriCode', { cloudUserName: PHONE, accountType: 1 });
     expect(
       (
@@ -128,6 +131,35 @@ describe('account cloud: registration, reset and password change', () => {
     expect(await login(DEMO.userName, 'next-pass-1')).toBe(0);
   });
 
+  it('holds against guessing: a resend waits 60 s, five codes an hour, ten wrong tries an hour lock the account', async () => {
+    const send = async () => (await call('sendResetPasswordVeriCode', { cloudUserName: DEMO.userName, accountType: 0 })).error_code;
+    const guess = async (veriCode: string) =>
+      (await call('checkResetPasswordVeriCode', { cloudUserName: DEMO.userName, veriCode })).error_code;
+    expect(await send()).toBe(0);
+    expect(await send()).toBe(-20652);
+    // send and guess three times, as a guesser would, until the account refuses
+    const answers: number[] = [];
+    for (let round = 0; round < 6; round++) {
+      clock += 61_000;
+      const sent = await send();
+      answers.push(sent);
+      if (sent !== 0 && round > 0) break;
+      const right = codeOf('reset', DEMO.userName);
+      for (let i = 0; i < 3; i++) answers.push(await guess(right === '000000' ? '111111' : '000000'));
+    }
+    // ten wrong tries in all, then the account is locked for codes, the right code included
+    expect(answers.filter((a) => a === -202006)).toHaveLength(10);
+    expect(answers).toContain(-20662);
+    expect(await guess(codeOf('reset', DEMO.userName))).toBe(-20662);
+    // an hour later it is free again, and a sixth code within the hour is refused
+    clock += 3_600_000;
+    for (let i = 0; i < 5; i++) {
+      expect(await send()).toBe(0);
+      clock += 61_000;
+    }
+    expect(await send()).toBe(-20675);
+  });
+
   it('lists the codes it sent on its own page', async () => {
     await call('sendRegVeriCode', { cloudUserName: 'a.b@example.com', accountType: 0 });
     const code = codeOf('register', 'a.b@example.com');
@@ -146,7 +178,7 @@ describe('account cloud: registration, reset and password change', () => {
 describe('verification codes', () => {
   it('expire after their time, and only the latest code of an account and purpose counts', () => {
     let now = 1_000_000;
-    const codes = createVerificationCodes({ now: () => now, ttlMs: 1000 });
+    const codes = createVerificationCodes({ now: () => now, ttlMs: 1000, resendWaitMs: 0 });
     const first = codes.issue('register', PHONE).code;
     const second = codes.issue('register', PHONE).code;
     if (first !== second) expect(codes.check('register', PHONE, first)).toBe('wrong');

@@ -17,9 +17,10 @@ beforeAll(async () => {
 });
 afterAll(() => close());
 
+let nonces = 0;
 function signedHeaders(method: string, body: string, over: Partial<Record<string, string>> = {}) {
   const timestamp = over.timestamp ?? String(Date.now());
-  const nonce = 'n-1';
+  const nonce = over.nonce ?? `n-${++nonces}`;
   const accessKey = over.accessKey ?? keys.toolsAccessKey;
   const md5 = contentMd5(body);
   const signature = toolsSignature(over.secret ?? keys.toolsSecret, {
@@ -245,5 +246,78 @@ describe('as middleware', () => {
     expect(other.status).toBe(299);
     expect((await fetch(`${url}/api/v1`)).status).toBe(405);
     await new Promise<void>((r) => server.close(() => r()));
+  });
+});
+
+/** Sends raw bytes and gives the first line of the answer (or what the socket said). */
+function rawRequest(text: string | Buffer, extra?: Buffer): Promise<string> {
+  const { port } = new URL(base);
+  return new Promise((resolve) => {
+    const socket = require('node:net').connect(Number(port), '127.0.0.1');
+    let answer = '';
+    socket.on('data', (d: Buffer) => (answer += d.toString('latin1')));
+    socket.on('error', () => resolve(answer.split('\r\n')[0] || 'reset'));
+    socket.on('close', () => resolve(answer.split('\r\n')[0] || 'closed'));
+    socket.write(text);
+    if (extra) socket.write(extra);
+    setTimeout(() => socket.end(), 300);
+  });
+}
+
+describe('under abuse', () => {
+  it('answers a request line no URL can be made of with 400, and keeps serving', async () => {
+    expect(await rawRequest('GET http://[ HTTP/1.1\r\nHost: x\r\n\r\n')).toMatch(/^HTTP\/1\.1 400/);
+    expect((await fetch(`${base}/__double/feedback`)).status).toBe(200);
+  });
+
+  it('refuses a replayed tools signature and a statistics signature out of its window or replayed', async () => {
+    const body = JSON.stringify({ ouis: ['F0-B4-29'] });
+    const headers = signedHeaders('lookupMacVendor', body);
+    const path = '/api/v2/quorl/lookupMacVendor';
+    expect((await post(path, body, headers)).json.error_code).toBe(0);
+    expect((await post(path, body, headers)).json.error_code).toBe(-10302);
+
+    const stats = '/api/data/appStatistics/uploadBasicData';
+    const upload = JSON.stringify({ uvi: 'sim-2', sr: 'android', el: [] });
+    const signed = (timestamp: string) =>
+      `Id=${timestamp}, AccessKey=${keys.trackingAccessKey}, Signature=${trackingSignature(keys.trackingSecret, {
+        accessKey: keys.trackingAccessKey,
+        timestamp,
+        body: upload,
+      })}`;
+    const cases: Array<[string, string, number]> = [
+      ['a 1970 signature', signed('1000'), -10302],
+      ['a fresh signature', signed(String(Date.now())), 0],
+    ];
+    for (const [, auth, code] of cases) {
+      expect((await post(stats, upload, { 'X-Authorization': auth })).json.error_code).toBe(code);
+    }
+    // the fresh one again is a replay
+    expect((await post(stats, upload, { 'X-Authorization': cases[1][1] })).json.error_code).toBe(-10302);
+  });
+
+  it('answers a malformed percent-escape in the method with -20100', async () => {
+    const { json } = await post('/api/v2/quorl/%E0%A4%A', '{}', signedHeaders('x', '{}'));
+    expect(json.error_code).toBe(-20100);
+  });
+
+  it('answers a body over 1 MB with 413 and -20106 before closing', async () => {
+    const big = Buffer.alloc(1536 * 1024, 0x61);
+    const head = `POST /api/v1 HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${2 * 1024 * 1024}\r\n\r\n`;
+    expect(await rawRequest(head, big)).toMatch(/^HTTP\/1\.1 413/);
+    expect((await fetch(`${base}/__double/feedback`)).status).toBe(200);
+  });
+
+  it('keeps the received feedback within its byte bound however many large uploads arrive', async () => {
+    const path = '/api/v2/quorl/uploadFeedbackWithoutToken';
+    for (let i = 0; i < 14; i++) {
+      const body = JSON.stringify({ msg: `${i}:${'x'.repeat(900 * 1024)}`, contact: '' });
+      expect((await post(path, body, signedHeaders('uploadFeedbackWithoutToken', body))).json.error_code).toBe(0);
+    }
+    const bytes = Buffer.byteLength(JSON.stringify(double.state.tools.feedback));
+    expect(bytes).toBeLessThanOrEqual(8 * 1024 * 1024 + 1024);
+    expect(JSON.stringify(double.state.tools.feedback.at(-1))).toContain('"13:');
+    // the call list holds the bodies too: bounded in bytes as well
+    expect(Buffer.byteLength(JSON.stringify(double.state.tools.calls))).toBeLessThanOrEqual(2 * 1024 * 1024 + 1024 * 1024);
   });
 });
