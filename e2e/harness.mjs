@@ -49,6 +49,49 @@ export function journeyHelpers(page, baseUrl) {
       await alert.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
       return parts.map((p) => p.trim()).join('\n');
     },
+    /** Every entry of the simulated native store (IndexedDB), by key without its prefix. */
+    async storeEntries() {
+      return page.evaluate(
+        () =>
+          new Promise((resolve, reject) => {
+            const open = indexedDB.open('zt-sim');
+            open.onerror = () => reject(open.error);
+            open.onsuccess = () => {
+              const db = open.result;
+              if (!db.objectStoreNames.contains('kv')) {
+                // Opened before the app made it: leave no empty database behind.
+                db.close();
+                indexedDB.deleteDatabase('zt-sim');
+                resolve({});
+                return;
+              }
+              const tx = db.transaction('kv', 'readonly');
+              const keys = tx.objectStore('kv').getAllKeys();
+              const values = tx.objectStore('kv').getAll();
+              tx.oncomplete = () => {
+                const out = {};
+                keys.result.forEach((k, i) => (out[k] = values.result[i]));
+                db.close();
+                resolve(out);
+              };
+            };
+          }),
+      );
+    },
+    /** One entry of the simulated store ('zt-sim:' prefix optional), or null. */
+    async storedEntry(key) {
+      const entries = await this.storeEntries();
+      return entries[key.replace(/^zt-sim:/, '')] ?? null;
+    },
+    /** Waits until the simulated store holds `value` under `key`. */
+    async waitStored(key, value, timeout = 5000) {
+      const end = Date.now() + timeout;
+      for (;;) {
+        if ((await this.storedEntry(key)) === value) return;
+        if (Date.now() > end) throw new Error(`store entry ${key} never became ${value}`);
+        await page.waitForTimeout(100);
+      }
+    },
     async screenshot(name) {
       fs.mkdirSync(ARTIFACTS, { recursive: true });
       const file = path.join(ARTIFACTS, `${name}.png`);

@@ -1,5 +1,5 @@
 import { getEnvironment } from './environment';
-import { getPersistence } from './persistence';
+import { getPersistence, type PersistenceTransaction } from './persistence';
 
 /**
  * The simulated native store. Rows and commands are kept one per persistence entry, with an
@@ -33,7 +33,10 @@ interface StoredCommand {
   cmdContent: string;
 }
 
-const store = () => getPersistence();
+type Tx = PersistenceTransaction;
+
+/** One store operation: alone, and all its writes kept together or not at all. */
+const transact = <T>(work: (tx: Tx) => Promise<T> | T): Promise<T> => getPersistence().transact(work);
 
 function parseJson(text: string | null): unknown {
   if (text === null) return undefined;
@@ -73,22 +76,25 @@ function rowId(record: Record<string, unknown>): number {
 
 // Ids are the creation time in ms, pushed one past the last id when the clock has not moved on,
 // so they stay unique and increasing; the last id is persisted so a reload keeps that true.
-function nextId(): number {
-  const last = Number(store().read(SEQ_KEY) ?? 0);
+// A counter that can no longer grow as a whole number refuses the save: an id it answered would
+// never be listed.
+async function nextId(tx: Tx): Promise<number> {
+  const last = Number((await tx.read(SEQ_KEY)) ?? 0);
   const id = Math.max(Date.now(), (Number.isFinite(last) ? last : 0) + 1);
-  store().write(SEQ_KEY, String(id));
+  if (!Number.isSafeInteger(id)) throw new Error('the store has no ids left');
+  tx.write(SEQ_KEY, String(id));
   return id;
 }
 
-function readIndex(key: string): number[] {
-  const parsed = parseJson(store().read(key));
+async function readIndex(tx: Tx, key: string): Promise<number[]> {
+  const parsed = parseJson(await tx.read(key));
   if (!Array.isArray(parsed)) return [];
   return parsed.filter((v): v is number => Number.isSafeInteger(v));
 }
 
-function writeIndex(key: string, ids: number[]): void {
-  if (ids.length === 0) store().remove(key);
-  else store().write(key, JSON.stringify(ids));
+function writeIndex(tx: Tx, key: string, ids: number[]): void {
+  if (ids.length === 0) tx.remove(key);
+  else tx.write(key, JSON.stringify(ids));
 }
 
 const namespaceKey = (moduleName: string, toolName: string, recordType: string) =>
@@ -96,8 +102,8 @@ const namespaceKey = (moduleName: string, toolName: string, recordType: string) 
 const rowKey = (id: number) => `${P}row:${id}`;
 const commandKey = (id: number) => `${P}cmd:${id}`;
 
-function readRow(id: number): StoredRow | undefined {
-  const row = parseJson(store().read(rowKey(id))) as Partial<StoredRow> | undefined;
+async function readRow(tx: Tx, id: number): Promise<StoredRow | undefined> {
+  const row = parseJson(await tx.read(rowKey(id))) as Partial<StoredRow> | undefined;
   if (
     !row ||
     typeof row.moduleName !== 'string' ||
@@ -110,8 +116,8 @@ function readRow(id: number): StoredRow | undefined {
   return row as StoredRow;
 }
 
-function readCommand(id: number): StoredCommand | undefined {
-  const cmd = parseJson(store().read(commandKey(id))) as Partial<StoredCommand> | undefined;
+async function readCommand(tx: Tx, id: number): Promise<StoredCommand | undefined> {
+  const cmd = parseJson(await tx.read(commandKey(id))) as Partial<StoredCommand> | undefined;
   if (!cmd || typeof cmd.cmdName !== 'string' || typeof cmd.cmdContent !== 'string')
     return undefined;
   return cmd as StoredCommand;
@@ -136,190 +142,233 @@ function slotText(arg: unknown, name: string): string {
   return arg;
 }
 
-function deleteRow(id: number): void {
-  const row = readRow(id);
+async function deleteRow(tx: Tx, id: number): Promise<void> {
+  const row = await readRow(tx, id);
   if (row) {
     const index = namespaceKey(row.moduleName, row.toolName, row.recordType);
     writeIndex(
+      tx,
       index,
-      readIndex(index).filter((v) => v !== id),
+      (await readIndex(tx, index)).filter((v) => v !== id),
     );
   }
-  store().remove(rowKey(id));
+  tx.remove(rowKey(id));
 }
 
-function deleteNamespace(index: string): void {
-  for (const id of readIndex(index)) store().remove(rowKey(id));
-  store().remove(index);
+async function deleteNamespace(tx: Tx, index: string): Promise<void> {
+  for (const id of await readIndex(tx, index)) tx.remove(rowKey(id));
+  tx.remove(index);
+}
+
+async function insertRow(tx: Tx, row: StoredRow): Promise<number> {
+  const id = await nextId(tx);
+  tx.write(rowKey(id), JSON.stringify(row));
+  const index = namespaceKey(row.moduleName, row.toolName, row.recordType);
+  writeIndex(tx, index, [...(await readIndex(tx, index)), id]);
+  return id;
 }
 
 /**
  * Files a record as the native part would (for simulated modules that write history, such as
  * the AR walk-test page); answers its id.
  */
-export function insertStoredRecord(row: StoredRow): number {
-  const id = nextId();
-  store().write(rowKey(id), JSON.stringify(row));
-  const index = namespaceKey(row.moduleName, row.toolName, row.recordType);
-  writeIndex(index, [...readIndex(index), id]);
-  return id;
+export function insertStoredRecord(row: StoredRow): Promise<number> {
+  return transact((tx) => insertRow(tx, row));
 }
 
 function booleanMethods() {
   const boolKey = (key: string) => `${P}bool:${key}`;
-  const set = (arg: unknown): boolean => {
+  const set = (arg: unknown): Promise<boolean> => {
     const a = argumentRecord(arg);
     const key = text(a, 'key');
     if (typeof a.boolValue !== 'boolean') throw new Error('boolValue must be true or false');
-    store().write(boolKey(key), a.boolValue ? 'true' : 'false');
-    return true;
+    return transact((tx) => {
+      tx.write(boolKey(key), a.boolValue ? 'true' : 'false');
+      return true;
+    });
   };
   // A real boolean, never its text: iOS callers take the answer unparsed and test `=== true`.
-  const get = (arg: unknown): boolean =>
-    store().read(boolKey(text(argumentRecord(arg), 'key'))) === 'true';
+  const get = (arg: unknown): Promise<boolean> => {
+    const key = boolKey(text(argumentRecord(arg), 'key'));
+    return transact(async (tx) => (await tx.read(key)) === 'true');
+  };
   return getEnvironment().os === 'ios'
     ? { setBoolValue: set, getBoolValueByKey: get }
     : { setBooleanValue: set, getBooleanValueByKey: get };
 }
 
+/** Writes one slot or text value; answers `answer` once it is kept. */
+function writeValue<T>(key: string, value: string | null, answer: T): Promise<T> {
+  return transact((tx) => {
+    if (value === null) tx.remove(key);
+    else tx.write(key, value);
+    return answer;
+  });
+}
+
+const readValue = (key: string): Promise<string | null> => transact((tx) => tx.read(key));
+
 export function createStorageModule() {
   return {
-    saveRecord(arg: unknown): number {
+    saveRecord(arg: unknown): Promise<number> {
       const a = argumentRecord(arg);
-      return insertStoredRecord({
+      const row = {
         moduleName: text(a, 'moduleName'),
         toolName: text(a, 'toolName'),
         recordType: text(a, 'recordType'),
         record: text(a, 'record'),
+      };
+      return insertStoredRecord(row);
+    },
+
+    getRecordByType(arg: unknown): Promise<string> {
+      const index = namespaceOf(arg);
+      return transact(async (tx) => {
+        const rows: Array<{ id: number; record: string }> = [];
+        for (const id of await readIndex(tx, index)) {
+          const row = await readRow(tx, id);
+          if (row) rows.push({ id, record: row.record });
+        }
+        rows.sort((x, y) => y.id - x.id);
+        return JSON.stringify(rows);
       });
     },
 
-    getRecordByType(arg: unknown): string {
-      const ids = readIndex(namespaceOf(arg));
-      const rows: Array<{ id: number; record: string }> = [];
-      for (const id of ids) {
-        const row = readRow(id);
-        if (row) rows.push({ id, record: row.record });
-      }
-      rows.sort((x, y) => y.id - x.id);
-      return JSON.stringify(rows);
-    },
-
-    deleteTargetRecord(arg: unknown): boolean {
-      deleteRow(rowId(argumentRecord(arg)));
-      return true;
+    deleteTargetRecord(arg: unknown): Promise<boolean> {
+      const id = rowId(argumentRecord(arg));
+      return transact(async (tx) => {
+        await deleteRow(tx, id);
+        return true;
+      });
     },
 
     /** The walk-test history's own deletions, over the same rows (direct calls with a JSON text). */
-    deleteARCheckRecordByType(arg: unknown): boolean {
-      deleteNamespace(namespaceOf(arg));
-      return true;
+    deleteARCheckRecordByType(arg: unknown): Promise<boolean> {
+      const index = namespaceOf(arg);
+      return transact(async (tx) => {
+        await deleteNamespace(tx, index);
+        return true;
+      });
     },
 
-    deleteARCheckTargetRecord(arg: unknown): boolean {
-      deleteRow(rowId(argumentRecord(arg)));
-      return true;
+    deleteARCheckTargetRecord(arg: unknown): Promise<boolean> {
+      const id = rowId(argumentRecord(arg));
+      return transact(async (tx) => {
+        await deleteRow(tx, id);
+        return true;
+      });
     },
 
-    deleteRecordByType(arg: unknown): boolean {
-      deleteNamespace(namespaceOf(arg));
-      return true;
+    deleteRecordByType(arg: unknown): Promise<boolean> {
+      const index = namespaceOf(arg);
+      return transact(async (tx) => {
+        await deleteNamespace(tx, index);
+        return true;
+      });
     },
 
-    updateTargetRecord(arg: unknown): boolean {
+    updateTargetRecord(arg: unknown): Promise<boolean> {
       const a = argumentRecord(arg);
       const id = rowId(a);
       const record = text(a, 'record');
-      const row = readRow(id);
-      if (!row) throw new Error('record not found');
-      store().write(rowKey(id), JSON.stringify({ ...row, record }));
-      return true;
+      return transact(async (tx) => {
+        const row = await readRow(tx, id);
+        if (!row) throw new Error('record not found');
+        tx.write(rowKey(id), JSON.stringify({ ...row, record }));
+        return true;
+      });
     },
 
-    addCustomCommand(arg: unknown): number {
+    addCustomCommand(arg: unknown): Promise<number> {
       const cmd = commandFields(argumentRecord(arg));
-      const id = nextId();
-      store().write(commandKey(id), JSON.stringify(cmd));
-      writeIndex(COMMAND_INDEX, [...readIndex(COMMAND_INDEX), id]);
-      return id;
+      return transact(async (tx) => {
+        const id = await nextId(tx);
+        tx.write(commandKey(id), JSON.stringify(cmd));
+        writeIndex(tx, COMMAND_INDEX, [...(await readIndex(tx, COMMAND_INDEX)), id]);
+        return id;
+      });
     },
 
-    getAllCustomCommand(): string {
-      const list: Array<{ id: number } & StoredCommand> = [];
-      for (const id of readIndex(COMMAND_INDEX)) {
-        const cmd = readCommand(id);
-        if (cmd) list.push({ id, cmdName: cmd.cmdName, cmdContent: cmd.cmdContent });
-      }
-      return JSON.stringify(list);
+    getAllCustomCommand(): Promise<string> {
+      return transact(async (tx) => {
+        const list: Array<{ id: number } & StoredCommand> = [];
+        for (const id of await readIndex(tx, COMMAND_INDEX)) {
+          const cmd = await readCommand(tx, id);
+          if (cmd) list.push({ id, cmdName: cmd.cmdName, cmdContent: cmd.cmdContent });
+        }
+        return JSON.stringify(list);
+      });
     },
 
-    editTargetCommand(arg: unknown): boolean {
+    editTargetCommand(arg: unknown): Promise<boolean> {
       const a = argumentRecord(arg);
       const id = rowId(a);
       const cmd = commandFields(a);
-      if (!readIndex(COMMAND_INDEX).includes(id)) throw new Error('快捷命令不存在');
-      store().write(commandKey(id), JSON.stringify(cmd));
-      return true;
+      return transact(async (tx) => {
+        if (!(await readIndex(tx, COMMAND_INDEX)).includes(id)) throw new Error('快捷命令不存在');
+        tx.write(commandKey(id), JSON.stringify(cmd));
+        return true;
+      });
     },
 
-    deleteTargetCommand(arg: unknown): boolean {
+    deleteTargetCommand(arg: unknown): Promise<boolean> {
       const id = rowId(argumentRecord(arg));
-      writeIndex(
-        COMMAND_INDEX,
-        readIndex(COMMAND_INDEX).filter((v) => v !== id),
-      );
-      store().remove(commandKey(id));
-      return true;
+      return transact(async (tx) => {
+        writeIndex(
+          tx,
+          COMMAND_INDEX,
+          (await readIndex(tx, COMMAND_INDEX)).filter((v) => v !== id),
+        );
+        tx.remove(commandKey(id));
+        return true;
+      });
     },
 
-    setStringValue(arg: unknown): boolean {
+    setStringValue(arg: unknown): Promise<boolean> {
       const a = argumentRecord(arg);
-      store().write(`${P}str:${text(a, 'key')}`, text(a, 'stringValue'));
-      return true;
+      return writeValue(`${P}str:${text(a, 'key')}`, text(a, 'stringValue'), true);
     },
 
     /** The stored text verbatim; the empty text for a key never set. */
-    getStringValueByKey(arg: unknown): string {
-      return store().read(`${P}str:${text(argumentRecord(arg), 'key')}`) ?? '';
+    async getStringValueByKey(arg: unknown): Promise<string> {
+      return (await readValue(`${P}str:${text(argumentRecord(arg), 'key')}`)) ?? '';
     },
 
     ...booleanMethods(),
 
     /** Keeps the argument verbatim: the JSON text of a string holding the cache's JSON text. */
-    saveMacSearchResult(arg: unknown): boolean {
-      store().write(SLOT.macSearchResult, slotText(arg, 'saveMacSearchResult'));
-      return true;
+    saveMacSearchResult(arg: unknown): Promise<boolean> {
+      return writeValue(SLOT.macSearchResult, slotText(arg, 'saveMacSearchResult'), true);
     },
 
-    getMacSearchResult(): string {
-      return store().read(SLOT.macSearchResult) ?? '';
+    async getMacSearchResult(): Promise<string> {
+      return (await readValue(SLOT.macSearchResult)) ?? '';
     },
 
-    getHotTools(): string | null {
-      return store().read(SLOT.hotTools);
+    getHotTools(): Promise<string | null> {
+      return readValue(SLOT.hotTools);
     },
 
-    setHotTools(arg: unknown): void {
-      store().write(SLOT.hotTools, slotText(arg, 'setHotTools'));
+    setHotTools(arg: unknown): Promise<void> {
+      return writeValue(SLOT.hotTools, slotText(arg, 'setHotTools'), undefined);
     },
 
-    getRoamingParams(): string | null {
-      return store().read(SLOT.roamingParams);
+    getRoamingParams(): Promise<string | null> {
+      return readValue(SLOT.roamingParams);
     },
 
-    setRoamingParams(arg: unknown): void {
-      store().write(SLOT.roamingParams, slotText(arg, 'setRoamingParams'));
+    setRoamingParams(arg: unknown): Promise<void> {
+      return writeValue(SLOT.roamingParams, slotText(arg, 'setRoamingParams'), undefined);
     },
 
     /** The carrier for the native part's own use; "nothing" clears it. */
-    setSponsor(arg?: unknown): void {
-      if (typeof arg === 'string') store().write(SLOT.sponsor, arg);
-      else store().remove(SLOT.sponsor);
+    setSponsor(arg?: unknown): Promise<void> {
+      return writeValue(SLOT.sponsor, typeof arg === 'string' ? arg : null, undefined);
     },
   };
 }
 
 /** What the native part last received as the sponsor (tests and the simulator panel read it). */
 export function readSponsor(): string | null {
-  return store().read(SLOT.sponsor);
+  return getPersistence().peek(SLOT.sponsor);
 }

@@ -1,10 +1,12 @@
 // Imported first by the browser entry: the simulated native part must be in NativeModules
 // before any app module is evaluated.
 import { installSimulator } from '@/simulator';
-import { browserPersistence } from '@/simulator/persistence';
+import { openBrowserPersistence } from '@/simulator/persistence';
 import { simulatedOs } from './simulatedOs';
 import { installNetworkGate } from '@/simulator/networkGate';
 
-installSimulator({ os: simulatedOs(), keys: __ZT_SIMULATOR_KEYS__, persistence: browserPersistence() });
+// The store opens (and takes over what an earlier build kept in localStorage) before the app starts.
+const persistence = await openBrowserPersistence();
+installSimulator({ os: simulatedOs(), keys: __ZT_SIMULATOR_KEYS__, persistence });
 // With the scripted network down, cloud requests fail as they would on the phone.
 installNetworkGate();

@@ -73,10 +73,10 @@ async function loginAnswer(baseUrl, account, password) {
 
 /** The simulated native store's value for a key, whatever its type prefix. */
 async function storedValue(page, key) {
-  return page.evaluate((k) => {
-    const name = Object.keys(window.localStorage).find((n) => n.endsWith(`:${k}`));
-    return name === undefined ? null : window.localStorage.getItem(name);
-  }, key);
+  const { journeyHelpers } = await import('../harness.mjs');
+  const entries = await journeyHelpers(page, '').storeEntries();
+  const name = Object.keys(entries).find((n) => n.endsWith(`:${key}`));
+  return name === undefined ? null : entries[name];
 }
 
 /**
@@ -324,10 +324,8 @@ export const journeys = {
     );
     t.assert.notEqual(await loginAnswer(t.baseUrl, account, oldPassword), 0, 'the old one is not');
     t.assert.equal(
-      await page.evaluate(
-        (secret) => JSON.stringify(window.localStorage).includes(secret),
-        newPassword,
-      ),
+      JSON.stringify(await t.storeEntries()).includes(newPassword) ||
+        (await page.evaluate((secret) => JSON.stringify(window.localStorage).includes(secret), newPassword)),
       false,
       'no password is stored',
     );

@@ -40,8 +40,10 @@ const SEED = [
 export async function seedAndOpen(page, t, os = '') {
   await page.addInitScript(
     ({ agreed, nsKey, rows }) => {
-      // Seed once per profile: a reload must see what the app left, not a fresh copy.
-      if (window.localStorage.getItem('zt-sim:storage:seq') !== null) return;
+      // Seed once per profile: a reload must see what the app left, not a fresh copy. The store
+      // takes what localStorage holds under its prefix at start (as from an earlier build).
+      if (window.localStorage.getItem('zt-e2e-seeded') !== null) return;
+      window.localStorage.setItem('zt-e2e-seeded', '1');
       window.localStorage.setItem(agreed, 'true');
       window.localStorage.setItem(nsKey, JSON.stringify(rows.map((r) => r.id)));
       for (const r of rows) {
@@ -115,7 +117,7 @@ export const journeys = {
     await waitRowCount(page, 2);
     t.assert.equal(asked, '确定要删除这条历史记录？');
     t.assert.deepEqual(await rowTargets(page), ['10.0.0.8', '192.168.1.1']);
-    t.assert.equal(await page.evaluate(() => window.localStorage.getItem('zt-sim:storage:row:1002')), null);
+    t.assert.equal(await t.storedEntry('storage:row:1002'), null);
 
     // the deletion is in the store: a reload lists the same two
     await page.reload();
@@ -136,7 +138,7 @@ export const journeys = {
     await dialog.getByText('清空', { exact: true }).last().click();
     await t.seeText('尚无历史记录');
     await waitRowCount(page, 0);
-    t.assert.equal(await page.evaluate((k) => window.localStorage.getItem(k), nsKey), null);
+    t.assert.equal(await t.storedEntry(nsKey), null);
     await page.reload();
     await t.seeTestId('screen-PingTestHistory');
     await t.seeText('尚无历史记录');

@@ -52,10 +52,10 @@ export const journeys = {
     await t.seeText('用户协议与隐私保护');
     await byId(page, 'agreement-user-link').waitFor();
     await byId(page, 'agreement-privacy-link').waitFor();
-    t.assert.equal(await page.evaluate((k) => window.localStorage.getItem(k), AGREED_KEY), null);
+    t.assert.equal(await t.storedEntry(AGREED_KEY), null);
     await t.tapText('同意并继续');
     await page.getByText('用户协议与隐私保护').waitFor({ state: 'hidden' });
-    await page.waitForFunction((k) => window.localStorage.getItem(k) === 'true', AGREED_KEY);
+    await t.waitStored(AGREED_KEY, 'true');
 
     await page.reload();
     await t.seeTestId('screen-Home');
@@ -91,7 +91,7 @@ export const journeys = {
     await t.seeTestId('screen-Home');
     await t.seeText('用户协议与隐私保护');
     await t.tapText('同意并继续');
-    await page.waitForFunction((k) => window.localStorage.getItem(k) === 'true', AGREED_KEY);
+    await t.waitStored(AGREED_KEY, 'true');
   },
 
   async 'the card shows the joined AP, follows the drifting signal, and shows the Wi-Fi-off state'(page, t) {

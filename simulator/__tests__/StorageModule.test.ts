@@ -1,7 +1,7 @@
 import { NativeModules } from 'react-native';
 import { installSimulator } from '..';
 import { loadKeysFromConfig } from '../loadKeys';
-import { browserPersistence, memoryPersistence, type SimulatorPersistence } from '../persistence';
+import { memoryPersistence, type SimulatorPersistence } from '../persistence';
 import { insertStoredRecord } from '../StorageModule';
 
 const Storage = () => NativeModules.StorageModule;
@@ -18,33 +18,29 @@ function install(persistence: SimulatorPersistence) {
   installSimulator({ os: 'android', keys: loadKeysFromConfig(), persistence });
 }
 
-/** The browser's storage as a page sees it: survives a reload of the page, not of the browser profile. */
-function fakeLocalStorage() {
-  const data = new Map<string, string>();
-  return {
-    getItem: (k: string) => data.get(k) ?? null,
-    setItem: (k: string, v: string) => void data.set(k, String(v)),
-    removeItem: (k: string) => void data.delete(k),
-    data,
-  };
-}
-
 describe('simulated StorageModule', () => {
-  it('keeps saved rows across a reload of the page', async () => {
-    const localStorage = fakeLocalStorage();
-    (globalThis as any).window = { localStorage };
-    try {
-      install(browserPersistence());
-      await save('Engineering', '{"a":1}');
-      await Storage().setStringValue(JSON.stringify({ key: 'userName', stringValue: 'bob' }));
-      expect([...localStorage.data.keys()].every((k) => k.startsWith('zt-sim:'))).toBe(true);
+  it('keeps a row and its index together or not at all: a full store refuses the save and keeps what it had', async () => {
+    const p = memoryPersistence();
+    install(p);
+    const kept = await save('Operation', '"small"');
+    const before = new Map(['storage:seq', `storage:row:${kept}`].map((k) => [k, p.read(k)]));
+    p.setQuota(2000);
+    await expect(save('Operation', 'x'.repeat(5000))).rejects.toThrow('QuotaExceededError');
+    for (const [k, v] of before) expect(p.read(k)).toBe(v);
+    expect((await list('Operation')).map((r: any) => r.record)).toEqual(['"small"']);
+    p.setQuota(null);
+    expect((await list('Operation')).map((r: any) => r.record)).toEqual(['"small"']);
+  });
 
-      install(browserPersistence()); // the page is loaded again
-      expect((await list('Engineering')).map((r: any) => r.record)).toEqual(['{"a":1}']);
-      expect(await Storage().getStringValueByKey(JSON.stringify({ key: 'userName' }))).toBe('bob');
-    } finally {
-      delete (globalThis as any).window;
-    }
+  it('gives concurrent saves distinct ids, each listed, and refuses a save once ids run out', async () => {
+    const p = memoryPersistence();
+    install(p);
+    const ids = await Promise.all(Array.from({ length: 20 }, (_, i) => save('Ipc', String(i))));
+    expect(new Set(ids).size).toBe(20);
+    expect((await list('Ipc')).map((r: any) => r.id).sort()).toEqual([...ids].sort());
+    p.write('storage:seq', String(Number.MAX_SAFE_INTEGER));
+    await expect(save('Ipc', 'late')).rejects.toThrow('no ids left');
+    expect(await list('Ipc')).toHaveLength(20);
   });
 
   it('stays unique and increasing after a reload even when the clock went back', async () => {
@@ -116,8 +112,8 @@ describe('simulated StorageModule', () => {
   it('lets the walk-test page file rows newest first and its history delete them', async () => {
     install(memoryPersistence());
     const walk = { moduleName: 'engineering', toolName: 'arTest', recordType: 'TestRecord' };
-    const first = insertStoredRecord({ ...walk, record: '{"n":1}' });
-    const second = insertStoredRecord({ ...walk, record: '{"n":2}' });
+    const first = await insertStoredRecord({ ...walk, record: '{"n":1}' });
+    const second = await insertStoredRecord({ ...walk, record: '{"n":2}' });
     const rows = () =>
       Storage()
         .getRecordByType(JSON.stringify(walk))
