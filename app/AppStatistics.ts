@@ -49,7 +49,17 @@ export const StatisticsRules = {
   uploadAtCount: 20,
   /** After a successful upload of this run, a report this much later uploads the cache. */
   uploadAfterMs: 10_800_000,
+  /**
+   * The most events the cache keeps while the endpoint keeps refusing: past it the oldest go
+   * first, so neither the cache nor each report's body grows without end.
+   */
+  cacheLimit: 500,
 } as const;
+
+/** The newest `StatisticsRules.cacheLimit` events of a list, oldest first. */
+export function boundedEvents(list: UsageEvent[]): UsageEvent[] {
+  return list.length > StatisticsRules.cacheLimit ? list.slice(list.length - StatisticsRules.cacheLimit) : list;
+}
 
 /** When this run last uploaded with success; unset until the first success. */
 let lastUploadTime: number | undefined;
@@ -139,7 +149,7 @@ async function runOnce(
     return undefined;
   }
 
-  const list: UsageEvent[] = force ? (cached as UsageEvent[]) : [...(cached as UsageEvent[]), event];
+  const list: UsageEvent[] = boundedEvents(force ? (cached as UsageEvent[]) : [...(cached as UsageEvent[]), event]);
   const due =
     list.length >= StatisticsRules.uploadAtCount ||
     (lastUploadTime !== undefined && now - lastUploadTime > StatisticsRules.uploadAfterMs && list.length > 0) ||

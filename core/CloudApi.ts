@@ -42,6 +42,8 @@ const ACCOUNT_PATH = '/api/v1';
 const ACCOUNT_TIMEOUT_MS = 5000;
 const TOOLS_PATH = '/api/v2/quorl/';
 const QUERY_IP_TIMEOUT_MS = 60_000;
+/** Every other tools-cloud request ends by itself, as the account calls do. */
+const TOOLS_TIMEOUT_MS = 10_000;
 const VENDOR_LIFE_MS = 864_000_000;
 const VENDOR_SAVE_INTERVAL_MS = 60_000;
 const VENDOR_BATCH = 20;
@@ -136,7 +138,7 @@ function signedPost<T = any>(
             appAxios
               .chainPost<
                 CloudResponse<T>
-              >(url, body, onFailure, timeout === undefined ? { headers } : { headers, timeout })
+              >(url, body, onFailure, { headers, timeout: timeout ?? TOOLS_TIMEOUT_MS })
               .then(resolve, () => undefined);
           },
           () => undefined,

@@ -83,6 +83,21 @@ describe('uploadBasicData', () => {
     expect(uploads()[0].el).toHaveLength(21);
   });
 
+  it('while the endpoint keeps refusing, the cache keeps the newest 500 events and each report posts no more', async () => {
+    await seed(events(500));
+    double.state.statistics.script.errorCodes.set('uploadBasicData', -40401);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(uploadBasicData('PingTest', 3000)).rejects.toMatchObject({ error_code: -40401 });
+    await expect(uploadBasicData('ViewWifi', 10)).rejects.toMatchObject({ error_code: -40401 });
+    const kept = (await cache()) as UsageEvent[];
+    expect(kept).toHaveLength(500);
+    expect(kept[0].routeName).toBe('Tool2');
+    expect(kept.slice(-2).map((e) => e.routeName)).toEqual(['PingTest', 'ViewWifi']);
+    double.state.statistics.script.errorCodes.clear();
+    await expect(uploadBasicData('Home', 1)).resolves.toMatchObject({ error_code: 0 });
+    expect(uploads()[0].el).toHaveLength(500);
+  });
+
   it('a transport failure rejects with the failure and keeps the cache', async () => {
     await seed(events(19));
     // Nothing listens on the double's port any more.

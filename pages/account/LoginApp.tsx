@@ -66,11 +66,17 @@ export default class LoginApp extends Component<AccountScreenProps<LoginAppParam
         params: { cloudUserName: username, cloudPassword: password, appType: 'app' },
       },
       () => {
-        Toast.show(AccountTexts.loginSuccess);
-        // Neither write is awaited: Home reads both again on its next focus.
-        NativeStorage.setLoginStatus(true).catch(ignoreStoreFailure);
-        NativeStorage.setUserName(username).catch(ignoreStoreFailure);
-        if (this.mounted) this.props.navigation.navigate('Home', undefined, { pop: true });
+        // Logged in only once the phone remembers it: a refused write is said, and the user stays.
+        Promise.all([NativeStorage.setLoginStatus(true), NativeStorage.setUserName(username)]).then(
+          () => {
+            Toast.show(AccountTexts.loginSuccess);
+            if (this.mounted) this.props.navigation.navigate('Home', undefined, { pop: true });
+          },
+          (error: unknown) => {
+            ignoreStoreFailure(error);
+            Toast.show(AccountTexts.loginNotStored);
+          },
+        );
       },
       LoginOverrides,
     );

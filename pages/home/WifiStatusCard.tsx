@@ -46,6 +46,10 @@ import dropDown from '@/rn/res/images/Common/dropdown_white_normal.png';
 import signalStrong from '@/rn/res/images/Hint/wifi_signal_strong.png';
 import signalMedium from '@/rn/res/images/Hint/wifi_signal_medium.png';
 import signalWeak from '@/rn/res/images/Hint/wifi_signal_weak.png';
+import { withDeadline } from '@/core/withDeadline';
+
+/** How long the card waits for the phone's Wi-Fi reading before it shows no data. */
+const WIFI_DATA_WAIT_MS = 5000;
 
 export interface CardNavigation {
   navigate: (name: string, params?: object) => void;
@@ -310,11 +314,17 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
     const netType = String(report?.type ?? '');
     this.setState({ netType });
     if (netType !== 'wifi') return;
-    invokeNativeForResult<WifiData>('WirelessModule.getWiFiData', {}, () => undefined).then(
+    // A reading that fails or never comes shows the card's no-data texts rather than old ones.
+    withDeadline(
+      invokeNativeForResult<WifiData>('WirelessModule.getWiFiData', {}, () => undefined),
+      WIFI_DATA_WAIT_MS,
+    ).then(
       (data) => {
         if (this.mounted) this.setState({ netStateData: data ?? {} });
       },
-      () => undefined,
+      () => {
+        if (this.mounted) this.setState({ netStateData: {} });
+      },
     );
     invokeNativeForResult('WirelessModule.getInterferenceTestData', {}, () => undefined).then(
       (answer) => {
@@ -323,7 +333,9 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
       },
       () => undefined,
     );
-    CloudApi.queryIp('', QUERY_IP_TIMEOUT_MS).then(
+    // The lookup's signing steps may never answer: the card bounds its own wait, so the sponsor
+    // slot is set and the texts end either way.
+    withDeadline(CloudApi.queryIp('', QUERY_IP_TIMEOUT_MS), QUERY_IP_TIMEOUT_MS + 1000).then(
       (info) => {
         NativeStorage.setSponsor(JSON.stringify(info?.telecomCarrier));
         if (this.mounted) this.setState({ operator: info?.telecomCarrier ?? '', publicNetworkIP: info?.ip ?? '' });

@@ -1,3 +1,4 @@
+import { SimulatorControls } from '@/simulator';
 import { fireEvent } from '@testing-library/react-native';
 import LoginApp from '../LoginApp';
 import CreateAccount from '../CreateAccount';
@@ -57,6 +58,16 @@ describe('LoginApp', () => {
     fireEvent(screen.getByTestId('login-password'), 'blur');
     await settle();
     expect(screen.getByText('格式有误，请输入6-32个字符')).toBeTruthy();
+  });
+
+  it('says the login failed, and stays, when the phone cannot store it', async () => {
+    const ref = await openLogin();
+    SimulatorControls.failMethod('StorageModule', 'setBooleanValue', 'QuotaExceededError');
+    type(DEMO.userName, DEMO.password);
+    await pressLogin();
+    await until(() => expect(toasts()).toEqual(['登录失败：无法保存登录状态，请重试']));
+    expect(stackOf(ref)).toEqual(['Home', 'LoginApp']);
+    SimulatorControls.restoreAll();
   });
 
   it('logs in, stores the status and the name, and returns to Home', async () => {

@@ -151,6 +151,17 @@ describe('Wi-Fi status card', () => {
       expect(screen.getByTestId('wifi-item-协商速率')).toHaveTextContent(`协商速率：${data.linkSpeed}\u00a0Mbps`);
     });
 
+    test.each(['fail', 'hang'] as const)('a Wi-Fi reading that %ss shows no connection details', async (how) => {
+      RadioControls.setNetworkType('wifi');
+      const data = await (NativeModules.WirelessModule.getWiFiData() as Promise<string>).then(JSON.parse);
+      if (how === 'fail') SimulatorControls.failMethod('WirelessModule', 'getWiFiData');
+      else SimulatorControls.hangMethod('WirelessModule', 'getWiFiData');
+      await renderCard();
+      await settle(5100);
+      expect(screen.queryByText(data.ssid)).toBeNull();
+      expect(screen.getByTestId('wifi-item-信道')).not.toHaveTextContent(String(data.channel));
+    });
+
     test('a failed interference read keeps the start value "轻微"', async () => {
       SimulatorControls.failMethod('WirelessModule', 'getInterferenceTestData');
       await renderCard();
@@ -219,6 +230,22 @@ describe('Wi-Fi status card', () => {
       await settle(200);
       await waitForText('wifi-item-公网IP', '获取不到公网IP信息');
       expect(screen.getByTestId('wifi-item-运营商')).toHaveTextContent('运营商：获取不到运营商信息');
+      expect(sponsor).toHaveBeenLastCalledWith('{}');
+    });
+  });
+
+  describe('public address and carrier when signing never answers', () => {
+    beforeEach(async () => {
+      await agreed();
+      RadioControls.setNetworkType('wifi');
+    });
+    test.each(['getSystemData', 'getSignature'])('%s hanging: the card ends its wait with the default texts and stores "{}"', async (method) => {
+      SimulatorControls.hangMethod('SystemModule', method);
+      const sponsor = jest.spyOn(NativeModules.StorageModule, 'setSponsor');
+      await renderCard();
+      fireEvent.press(screen.getByTestId('wifi-card-toggle'));
+      await settle(6100);
+      expect(screen.getByTestId('wifi-item-公网IP')).toHaveTextContent('获取不到公网IP信息', { exact: false });
       expect(sponsor).toHaveBeenLastCalledWith('{}');
     });
   });

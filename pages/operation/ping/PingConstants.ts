@@ -5,6 +5,8 @@ export const PingConstants = {
   TEST_RECORD: 'TestRecord',
   INPUT_RECORD: 'InputRecord',
   SETTING_KEY: 'PingTestSetting',
+  /** How long a target's address and place are waited for before they show as not found. */
+  LOOKUP_WAIT_MS: 10_000,
 
   MAX_TARGETS: 10,
   ADDRESS_MAX_LENGTH: 1000,

@@ -1,7 +1,7 @@
 import type {
   LegacyPingTestRecord,
   PingAddressRow,
-  PingHistoryItem,
+  PingHistoryRow,
   PingTestRecord,
   StoredPingRecord,
 } from './PingTypes';
@@ -68,12 +68,12 @@ export function historySummary(record: StoredPingRecord): {
 }
 
 /** Parses the stored rows; a row whose text is not a record is left out rather than breaking the list. */
-export function parseHistoryRows(rows: unknown): PingHistoryItem[] {
+export function parseHistoryRows(rows: unknown): PingHistoryRow[] {
   if (!Array.isArray(rows)) return [];
-  const items: PingHistoryItem[] = [];
+  const items: PingHistoryRow[] = [];
   for (const row of rows as { id: number | string; record: unknown }[]) {
-    const record = parseRecord(row?.record);
-    if (record) items.push({ id: row.id, record });
+    if (row === null || typeof row !== 'object' || (typeof row.id !== 'number' && typeof row.id !== 'string')) continue;
+    items.push({ id: row.id, record: parseRecord(row.record) });
   }
   return items;
 }

@@ -8,6 +8,7 @@ import type { OperationScreenProps } from '../OperationScreenProps';
 import { PingConstants } from './PingConstants';
 import { checkInterval, checkPackageSize, readStoredSettings } from './PingSettingsRules';
 import { PingTexts } from './PingTexts';
+import { toastStoreFailure } from '@/core/storeFailure';
 
 interface State {
   interval: string;
@@ -64,7 +65,7 @@ export default class PingSetting extends Component<OperationScreenProps, State> 
         showToast(PingTexts.settingSaved);
         this.props.navigation.popTo('PingTest');
       })
-      .catch(() => undefined);
+      .catch(toastStoreFailure());
   };
 
   renderRow(options: {

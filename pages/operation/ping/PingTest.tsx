@@ -37,6 +37,7 @@ import type { PingAddressRow, PingTestingParams } from './PingTypes';
 import addIcon from '@/rn/res/images/Common/add_black_normal.png';
 import historyIcon from '@/rn/res/images/Operation/history_black_normal.png';
 import historyRowIcon from '@/rn/res/images/Operation/history_grey_normal.png';
+import { StoreFailureTexts, toastStoreFailure } from '@/core/storeFailure';
 
 type Props = OperationScreenProps<{ url?: string }>;
 
@@ -232,7 +233,7 @@ export default class PingTest extends Component<Props, State> {
   deleteHistory(id: number | string): void {
     NativeStorage.deleteTargetRecord(id)
       .then(this.initUrl)
-      .catch(() => undefined);
+      .catch(toastStoreFailure(StoreFailureTexts.deleteFailed));
   }
 
   ping = (): void => {
@@ -259,13 +260,13 @@ export default class PingTest extends Component<Props, State> {
   }
 
   savePingUrl(address: string): void {
-    // Not waited for: a failed save must not keep the run from opening.
+    // Not waited for: a failed save must not keep the run from opening, but it is said.
     NativeStorage.saveRecord(
       PingConstants.MODULE_NAME,
       PingConstants.TOOL_NAME,
       { ping: address },
       PingConstants.INPUT_RECORD,
-    ).catch(() => undefined);
+    ).catch(toastStoreFailure());
   }
 
   renderField(text: string, i: number) {

@@ -23,12 +23,14 @@ import type { OperationScreenProps } from '../OperationScreenProps';
 import { PingConstants } from './PingConstants';
 import { historySummary, parseHistoryRows } from './PingHistoryRecords';
 import { PingTexts } from './PingTexts';
-import type { PingHistoryItem } from './PingTypes';
+import type { PingHistoryItem, PingHistoryRow } from './PingTypes';
+import { HistoryTexts } from '@/components/HistoryListPage';
 import locationIcon from '@/rn/res/images/Operation/location_grey_normal.png';
 import editIcon from '@/rn/res/images/Operation/edit_blue_normal.png';
+import { StoreFailureTexts, toastStoreFailure } from '@/core/storeFailure';
 
 interface State {
-  list: PingHistoryItem[];
+  list: PingHistoryRow[];
   showDialog: boolean;
   showAlert: boolean;
   updateHistory: PingHistoryItem | null;
@@ -80,13 +82,16 @@ export default class PingTestHistory extends Component<OperationScreenProps, Sta
         if (this.mounted) this.setState({ list: [], showAlert: false });
         showToast(PingTexts.cleared);
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => {
+        if (this.mounted) this.setState({ showAlert: false });
+        toastStoreFailure(StoreFailureTexts.clearFailed)(error);
+      });
   };
 
   deleteItem(id: number | string): void {
     NativeStorage.deleteTargetRecord(id)
       .then(this.initList)
-      .catch(() => undefined);
+      .catch(toastStoreFailure(StoreFailureTexts.deleteFailed));
   }
 
   openEditor(item: PingHistoryItem): void {
@@ -112,10 +117,26 @@ export default class PingTestHistory extends Component<OperationScreenProps, Sta
         showToast(PingTexts.saved);
         this.initList();
       })
-      .catch(() => undefined);
+      .catch(toastStoreFailure());
   };
 
-  renderItem = ({ item, index }: { item: PingHistoryItem; index: number }) => {
+  renderItem = ({ item: row, index }: { item: PingHistoryRow; index: number }) => {
+    if (row.record === null) {
+      return (
+        <SwipeDeleteRow
+          testID={`ping-result-row-${index}`}
+          onDeletePress={() => this.deleteItem(row.id)}
+          content={
+            <View style={styles.row}>
+              <Text style={styles.placeHint} testID={`ping-result-unreadable-${index}`}>
+                {HistoryTexts.unreadable}
+              </Text>
+            </View>
+          }
+        />
+      );
+    }
+    const item: PingHistoryItem = row;
     const summary = historySummary(item.record);
     return (
       <SwipeDeleteRow

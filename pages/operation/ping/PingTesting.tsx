@@ -34,6 +34,8 @@ import { PingTexts } from './PingTexts';
 import type { PingResult, PingTestingParams } from './PingTypes';
 import backIcon from '@/rn/res/images/Common/back_black_normal.png';
 import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
+import { toastStoreFailure } from '@/core/storeFailure';
+import { withDeadline } from '@/core/withDeadline';
 
 type Props = OperationScreenProps<PingTestingParams>;
 
@@ -80,6 +82,8 @@ export default class PingTesting extends Component<Props, State> {
   private backSub: NativeEventSubscription | null = null;
   private drawnVersion = -1;
   private readonly cardsRef = createRef<View>();
+
+  private engineFailureShown = false;
 
   state: State = { location: '', stopTest: false, stopBtnVisible: true, showShare: false, shareUri: '', frame: 0 };
 
@@ -170,7 +174,8 @@ export default class PingTesting extends Component<Props, State> {
       t.version += 1;
       this.initIpLocation(host, i);
     };
-    NativePing.pingOnce({ url: t.engineHost })
+    // The engine may never answer: past the wait the address shows as not found.
+    withDeadline(NativePing.pingOnce({ url: t.engineHost }), PingConstants.LOOKUP_WAIT_MS)
       .then((answer) => {
         const result = parseResult(answer);
         settle(result && typeof result.targetHost === 'string' ? result.targetHost : '');
@@ -190,7 +195,8 @@ export default class PingTesting extends Component<Props, State> {
       settle('', '');
       return;
     }
-    CloudApi.getIpLocation(address)
+    // Signing and the cloud may never answer: past the wait the place shows as not found.
+    withDeadline(CloudApi.getIpLocation(address), PingConstants.LOOKUP_WAIT_MS)
       .then((r) => settle(r?.location ?? '', r?.telecomCarrier ?? ''))
       .catch(() => settle('', ''));
   }
@@ -220,7 +226,7 @@ export default class PingTesting extends Component<Props, State> {
       timeout: this.interval,
       period: this.interval,
       id: requestId(this.runToken, i),
-    }).catch(() => undefined);
+    }).catch(this.onEngineFailure);
   }
 
   getPingResultHandler = (payload: string): void => {
@@ -268,11 +274,18 @@ export default class PingTesting extends Component<Props, State> {
     this.saveResult();
   };
 
+  /** A probe the engine refused: said once per run, so it is not taken for an unreachable host. */
+  onEngineFailure = (): void => {
+    if (this.engineFailureShown || this.stopped) return;
+    this.engineFailureShown = true;
+    showToast(PingTexts.engineFailed);
+  };
+
   saveResult = (): void => {
     const record = buildRecord(this.targets, this.state.location, Date.now());
     NativeStorage.saveRecord(PingConstants.MODULE_NAME, PingConstants.TOOL_NAME, record, PingConstants.TEST_RECORD)
       .then(() => showToast(PingTexts.resultSaved))
-      .catch(() => undefined);
+      .catch(toastStoreFailure());
   };
 
   removeListeners(): void {

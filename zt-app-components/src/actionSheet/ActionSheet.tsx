@@ -121,6 +121,12 @@ export class ActionSheetBase extends React.Component<ActionSheetProps> {
       <SlideModal
         {...slideProps}
         pressMaskToClose={pressMaskToClose}
+        // However the sheet goes (a press on its mask too), the back key is given back.
+        onClose={() => {
+          this.removeBack?.();
+          this.removeBack = null;
+          slideProps.onClose?.();
+        }}
         ref={(ref) => {
           this.modal = ref;
         }}

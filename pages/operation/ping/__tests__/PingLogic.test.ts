@@ -309,15 +309,20 @@ describe('history records', () => {
       { id: '1', record: JSON.stringify(legacy) },
       { id: 0, record: 'garbage' },
     ]);
-    expect(items.map((i) => i.id)).toEqual([2, '1']);
-    expect(historySummary(items[0].record)).toEqual({
+    // the damaged row stays listed, unreadable, so it can be deleted
+    expect(items.map((i) => [i.id, i.record === null])).toEqual([
+      [2, false],
+      ['1', false],
+      [0, true],
+    ]);
+    expect(historySummary(items[0].record!)).toEqual({
       target: 'a.com',
       loss: '0.00',
       averageRtt: '3.0',
       location: '办公室',
       time: 1700000001000,
     });
-    expect(historySummary(items[1].record)).toMatchObject({ target: 'old.example.com', loss: '16.67', averageRtt: '12.4' });
+    expect(historySummary(items[1].record!)).toMatchObject({ target: 'old.example.com', loss: '16.67', averageRtt: '12.4' });
   });
 
   it('converts a single-target record into one card whose labels come from its points', () => {

@@ -5,6 +5,8 @@ import { CommonUtil } from '@/core/CommonUtil';
 import type { LegacyPingTestRecord, PingTestRecord } from '../PingTypes';
 import { pass, renderPing, spyToasts, freshPhoneForEachTest } from './pingHarness';
 import { runAs } from '@/components/__tests__/phoneOs';
+import { SimulatorControls } from '@/simulator';
+import { getPersistence, type MemoryPersistence } from '@/simulator/persistence';
 
 const MockNativeMethods = jest.requireActual('react-native/jest/MockNativeMethods').default;
 
@@ -143,6 +145,67 @@ describe('PingTestHistory', () => {
     } finally {
       Platform.OS = os;
     }
+  });
+});
+
+describe('PingTestHistory when rows are damaged or the store refuses', () => {
+  it('lists a damaged row as unreadable, deletes it, and can clear a store of only damaged rows', async () => {
+    runAs('android');
+    await store([legacy, threeTargets]);
+    const rows = await NativeStorage.getRecordByType('Operation', 'Ping', 'TestRecord');
+    for (const r of rows) (getPersistence() as MemoryPersistence).write(`storage:row:${r.id}`, JSON.stringify({ moduleName: 'Operation', toolName: 'Ping', recordType: 'TestRecord', record: '{broken' }));
+    renderPing('PingTestHistory');
+    await pass(100);
+    expect(screen.getAllByText('该条记录已损坏，无法读取')).toHaveLength(2);
+    expect(screen.queryByText('尚无历史记录')).toBeNull();
+    const alert = jest.spyOn(Alert, 'alert');
+    MockNativeMethods.measure.mockImplementation((cb: (...a: number[]) => void) => cb(0, 0, 360, 72, 0, 120));
+    fireEvent(screen.getByTestId('ping-result-row-0'), 'longPress');
+    fireEvent.press(screen.getByTestId('row-delete-popup'));
+    await act(async () => alert.mock.calls[0][2]![1].onPress?.());
+    await pass(100);
+    expect(screen.getAllByText('该条记录已损坏，无法读取')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('ping-history-clear'));
+    fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText('清空'));
+    await pass(100);
+    expect(screen.getByText('尚无历史记录')).toBeTruthy();
+    expect(await NativeStorage.getRecordByType('Operation', 'Ping', 'TestRecord')).toHaveLength(0);
+    alert.mockRestore();
+    MockNativeMethods.measure.mockReset();
+  });
+
+  it.each([
+    ['updateTargetRecord', '保存失败', (): void => {
+      fireEvent.press(screen.getByTestId('ping-result-edit-0'));
+      fireEvent.changeText(screen.getByDisplayValue('一楼机房'), '别处');
+      fireEvent.press(screen.getByText('确定'));
+    }],
+    ['deleteTargetRecord', '删除失败', (): void => {
+      fireEvent.press(screen.getAllByTestId('row-delete-button')[0]);
+    }],
+    ['deleteRecordByType', '清空失败', (): void => {
+      fireEvent.press(screen.getByTestId('ping-history-clear'));
+    }],
+  ] as const)('a refused %s says %s and keeps what was stored', async (method, text, act1) => {
+    runAs('ios');
+    const toasts = spyToasts();
+    const alert = jest.spyOn(Alert, 'alert');
+    await store([threeTargets]);
+    const before = await NativeStorage.getRecordByType('Operation', 'Ping', 'TestRecord');
+    renderPing('PingTestHistory');
+    await pass(100);
+    SimulatorControls.failMethod('StorageModule', method, 'QuotaExceededError');
+    act1();
+    await pass(0);
+    const confirm = alert.mock.calls.at(-1)?.[2]?.find((b) => b.style !== 'cancel');
+    if (confirm) await act(async () => confirm.onPress?.());
+    await pass(100);
+    expect(toasts.texts()).toContain(text);
+    SimulatorControls.restoreAll();
+    expect(await NativeStorage.getRecordByType('Operation', 'Ping', 'TestRecord')).toEqual(before);
+    expect(screen.getByText('a.example.com')).toBeTruthy();
+    toasts.restore();
+    alert.mockRestore();
   });
 });
 

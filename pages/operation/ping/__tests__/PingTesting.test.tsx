@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import { AppConfig } from '@/core/config';
 import { createCloudDouble } from '@/cloud-double/server';
+import { SimulatorControls } from '@/simulator';
 import { emitEvent, pass, renderPing, spyStartPing, setNetwork, spyToasts, freshPhoneForEachTest } from './pingHarness';
 
 async function savedRecords(): Promise<any[]> {
@@ -159,6 +160,63 @@ describe('PingTesting', () => {
     expect(await savedRecords()).toHaveLength(1);
     expect(navigation.getCurrentRoute()?.name).toBe('PingTest');
     alert.mockRestore();
+  });
+});
+
+describe('PingTesting when the phone or the cloud fails or never answers', () => {
+  const target = { pingItemList: ['www.baidu.com'], interval: '1', packageSize: '32' };
+  it.each([
+    ['SystemModule', 'getSystemData', 'fail'],
+    ['SystemModule', 'getSystemData', 'hang'],
+    ['SystemModule', 'getSignature', 'fail'],
+    ['SystemModule', 'getSignature', 'hang'],
+  ] as const)('%s.%s (%s): the place and carrier end as not found, on the run and in the record', async (mod, method, how) => {
+    if (how === 'fail') SimulatorControls.failMethod(mod, method);
+    else SimulatorControls.hangMethod(mod, method);
+    renderPing('PingTesting', target);
+    await pass(10_500);
+    expect(screen.getByTestId('ping-card-0-place')).toHaveTextContent('获取不到定位信息');
+    expect(screen.getByTestId('ping-card-0-carrier')).toHaveTextContent('获取不到运营商信息');
+    SimulatorControls.restoreAll();
+    fireEvent.press(screen.getByTestId('ping-stop'));
+    await pass(100);
+    const [record] = await savedRecords();
+    expect(record.ipLocation).toEqual(['']);
+  });
+
+  it('a pingOnce that never answers ends the address spinner; the record keeps no made-up address', async () => {
+    SimulatorControls.hangMethod('PingModule', 'pingOnce');
+    // no probe answers either, so nothing else can name the address
+    SimulatorControls.failMethod('PingModule', 'startPing');
+    renderPing('PingTesting', target);
+    await pass(10_500);
+    expect(screen.getByTestId('ping-card-0-ip')).toHaveTextContent('获取不到IP信息');
+    fireEvent.press(screen.getByTestId('ping-stop'));
+    await pass(100);
+    expect((await savedRecords())[0].ipItemList).toEqual(['']);
+  });
+
+  it('an engine that refuses every probe says so once, not as an unreachable host', async () => {
+    const toasts = spyToasts();
+    SimulatorControls.failMethod('PingModule', 'startPing');
+    renderPing('PingTesting', target);
+    await pass(5_200);
+    expect(toasts.texts().filter((t) => t === 'Ping测试失败，请检查网络状况')).toHaveLength(1);
+    toasts.restore();
+  });
+
+  it('a store that refuses the record says 保存失败 and keeps no row', async () => {
+    const toasts = spyToasts();
+    renderPing('PingTesting', target);
+    await pass(2_200);
+    SimulatorControls.failMethod('StorageModule', 'saveRecord', 'QuotaExceededError');
+    fireEvent.press(screen.getByTestId('ping-stop'));
+    await pass(100);
+    expect(toasts.texts()).toContain('保存失败');
+    expect(toasts.texts()).not.toContain('测试结果已保存');
+    SimulatorControls.restoreAll();
+    expect(await savedRecords()).toEqual([]);
+    toasts.restore();
   });
 });
 

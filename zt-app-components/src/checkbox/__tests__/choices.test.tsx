@@ -253,6 +253,12 @@ describe('kit Dropdown and ActionSheet', () => {
     expect(taken).toBe(true);
     expect(screen.queryByText('一')).toBeNull();
     expect(back.press()).toBe(false);
+    // closed by a press on its mask, it gives the back key back as well
+    await run(() => ref.current!.open());
+    await run(() => fireEvent.press(screen.getAllByTestId('slideModalMask')[0]));
+    await act(async () => undefined);
+    expect(screen.queryByText('一')).toBeNull();
+    expect(back.press()).toBe(false);
     back.restore();
   });
 });
