@@ -39,12 +39,10 @@ export function spyToasts(): { texts: () => string[] } {
   return { texts: () => spy.mock.calls.map((c) => c[0] as string) };
 }
 
-type AlertButton = { text?: string; style?: string; onPress?: () => void };
-
 /** The system alerts raised, and a way to press one of their buttons. */
 export function spyAlerts() {
   const spy = jest.spyOn(Alert, 'alert');
-  const calls = () => spy.mock.calls.map(([title, message, buttons]) => ({ title, message, buttons: (buttons ?? []) as AlertButton[] }));
+  const calls = () => spy.mock.calls.map(([title, message, buttons]) => ({ title, message, buttons: buttons ?? [] }));
   return {
     messages: () => calls().map((c) => c.message),
     last: () => calls()[calls().length - 1],
