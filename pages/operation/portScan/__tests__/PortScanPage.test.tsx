@@ -91,6 +91,17 @@ describe('PortScanPage', () => {
     await pass(600);
     await pressScan();
     expect(screen.getByTestId('port-scan-url-error')).toHaveTextContent('请输入正确的IP地址或网址');
+    // the clear icon empties the address and takes the line away
+    fireEvent(screen.getByTestId('port-scan-url'), 'focus');
+    fireEvent.press(screen.getByTestId('port-scan-url-clear'));
+    expect(screen.getByTestId('port-scan-url-error')).toHaveTextContent('');
+    await pass(600);
+    await pressScan();
+    expect(alerts.last().message).toBe('IP地址/网址不能为空');
+    type('url', 'still not an address');
+    await pass(600);
+    await pressScan();
+    expect(screen.getByTestId('port-scan-url-error')).toHaveTextContent('请输入正确的IP地址或网址');
     // the next edit takes the line away
     type('url', '192.168.001.001');
     expect(screen.getByTestId('port-scan-url-error')).toHaveTextContent('');
