@@ -2,6 +2,7 @@ import React, { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage, type RecordRow } from '@/core/NativeStorage';
+import { showToast } from '@/core/showToast';
 import AlertDialog from './AlertDialog';
 import HeaderBar, { type HeaderNavigation } from './HeaderBar';
 import SwipeDeleteList from './SwipeDeleteList';
@@ -20,6 +21,10 @@ export interface HistoryListPageProps {
   hasLink?: boolean;
   dividerPadding?: number;
   contentHeight?: number;
+  /** Shown when the namespace holds nothing (default "尚无历史记录"). */
+  emptyText?: string;
+  /** When given, a deletion or clearing the store refused is reported with this toast. */
+  writeFailedText?: string;
 }
 
 interface HistoryListPageState {
@@ -100,24 +105,22 @@ export default class HistoryListPage extends Component<HistoryListPageProps, His
     this.setState({ showAlert: false });
   };
 
+  private writeFailed = (): void => {
+    if (this.props.writeFailedText !== undefined) showToast(this.props.writeFailedText);
+  };
+
   private confirmClear = (): void => {
     this.setState({ showAlert: false });
     const { moduleName, toolName } = this.props;
-    NativeStorage.deleteRecordByType(moduleName, toolName).then(
-      () => {
-        if (this.mounted) this.setState({ list: [] });
-      },
-      () => undefined,
-    );
+    NativeStorage.deleteRecordByType(moduleName, toolName).then(() => {
+      if (this.mounted) this.setState({ list: [] });
+    }, this.writeFailed);
   };
 
   deleteHistoryItem = (id: number | string): void => {
-    NativeStorage.deleteTargetRecord(id).then(
-      () => {
-        if (this.mounted) this.initList();
-      },
-      () => undefined,
-    );
+    NativeStorage.deleteTargetRecord(id).then(() => {
+      if (this.mounted) this.initList();
+    }, this.writeFailed);
   };
 
   private renderRowContent = (item: HistoryItem): ReactNode => {
@@ -144,7 +147,7 @@ export default class HistoryListPage extends Component<HistoryListPageProps, His
         <View style={styles.fill}>
           <View style={styles.emptyAbove} />
           <View style={styles.emptyBelow}>
-            <Text style={styles.emptyText}>{HistoryTexts.empty}</Text>
+            <Text style={styles.emptyText}>{this.props.emptyText ?? HistoryTexts.empty}</Text>
           </View>
         </View>
       );

@@ -1,0 +1,38 @@
+/** Every text the port scan screens show. */
+export const PortScanTexts = {
+  title: '端口扫描',
+  addressLabel: 'IP地址/网址',
+  addressPlaceholder: '请输入IP地址或网址',
+  addressError: '请输入正确的IP地址或网址',
+  rangesLabel: '端口范围',
+  rangesPlaceholder: '可输入多个端口范围，如"1-10,80-88,100"',
+  rangesError: '请输入正确的端口范围',
+  scanButton: '扫描',
+  startingButton: '开启扫描中...',
+  stopButton: '停止',
+  resultHeading: '扫描结果',
+  currentPortCaption: '正在扫描的端口',
+  openPortsCaption: '已打开的端口',
+  none: '--',
+
+  emptyAddress: 'IP地址/网址不能为空',
+  emptyRanges: '端口范围不能为空',
+  urlInvalid: 'IP地址/网址错误',
+  rangesInvalid: '端口范围错误，扫描范围为：0 - 65535',
+  networkError: '网络连接错误或目标地址不可达',
+  unknownError: '未知错误，开启扫描失败',
+  finishedSaved: '扫描完成，已保存扫描记录',
+  saveFailed: '保存失败',
+  networkChangedTitle: '网络状态发生改变',
+  networkChangedMessage: '扫描结果可能不正确，请问是否继续端口扫描',
+  goOn: '继续',
+  cancel: '取消',
+  confirm: '确认',
+  leaveWhileScanning: '端口扫描正在进行中，确认退出？',
+
+  // history screen
+  historyTitle: '历史记录',
+  clear: '清空',
+  noHistory: '暂无历史记录',
+  deleteFailed: '删除失败',
+} as const;
