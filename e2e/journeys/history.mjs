@@ -105,25 +105,25 @@ export const journeys = {
   async 'a seeded history is listed, one row is deleted after its confirmation, then all are cleared'(page, t) {
     await seedAndOpen(page, t);
     await t.seeText('历史记录');
-    // newest first; the damaged row is left out and does not hide the others
-    await waitRowCount(page, 3);
-    t.assert.deepEqual(await rowTargets(page), ['10.0.0.8', 'www.baidu.com', '192.168.1.1']);
+    // newest first; the damaged row is listed as unreadable and does not hide the others
+    await waitRowCount(page, 4);
+    t.assert.deepEqual(await rowTargets(page), ['10.0.0.8', 'www.baidu.com', '该条记录已损坏，无法读取', '192.168.1.1']);
     t.assert.equal((await page.locator('#app-root [data-testid="ping-result-loss-1"]').innerText()).trim(), '丢包率：25.00%');
 
     // Android: a long press opens the pop-up; "删除" asks first
     await page.locator('#app-root [data-testid="ping-result-row-1"]').click({ delay: 900 });
     await t.seeTestId('row-delete-popup');
     const asked = await t.answerSystemAlert('确定', () => t.tapTestId('row-delete-popup'));
-    await waitRowCount(page, 2);
+    await waitRowCount(page, 3);
     t.assert.equal(asked, '确定要删除这条历史记录？');
-    t.assert.deepEqual(await rowTargets(page), ['10.0.0.8', '192.168.1.1']);
+    t.assert.deepEqual(await rowTargets(page), ['10.0.0.8', '该条记录已损坏，无法读取', '192.168.1.1']);
     t.assert.equal(await t.storedEntry('storage:row:1002'), null);
 
-    // the deletion is in the store: a reload lists the same two
+    // the deletion is in the store: a reload lists the same three
     await page.reload();
     await t.seeTestId('screen-PingTestHistory');
-    await waitRowCount(page, 2);
-    t.assert.deepEqual(await rowTargets(page), ['10.0.0.8', '192.168.1.1']);
+    await waitRowCount(page, 3);
+    t.assert.deepEqual(await rowTargets(page), ['10.0.0.8', '该条记录已损坏，无法读取', '192.168.1.1']);
 
     // "清空" asks in the app's own dialog; "取消" keeps everything
     await t.tapTestId('ping-history-clear');
@@ -131,7 +131,7 @@ export const journeys = {
     await dialog.getByText('确定清空所有历史记录吗？').waitFor();
     await dialog.getByText('取消', { exact: true }).click();
     await dialog.waitFor({ state: 'hidden' });
-    await waitRowCount(page, 2);
+    await waitRowCount(page, 3);
 
     await t.tapTestId('ping-history-clear');
     await dialog.getByText('确定清空所有历史记录吗？').waitFor();
@@ -150,7 +150,7 @@ export const journeys = {
 
   async 'on iOS a row is deleted by a left swipe and its button'(page, t) {
     await seedAndOpen(page, t, 'os=ios');
-    await waitRowCount(page, 3);
+    await waitRowCount(page, 4);
     const row = page.locator('#app-root [data-testid="ping-result-row-0"]');
     const box = await row.boundingBox();
     const y = box.y + box.height / 2;
@@ -160,9 +160,9 @@ export const journeys = {
     for (let i = 1; i <= 12; i++) await page.mouse.move(x - i * 8, y);
     await page.mouse.up();
     const asked = await t.answerSystemAlert('确定', () => row.locator('[data-testid="row-delete-button"]').click());
-    await waitRowCount(page, 2);
+    await waitRowCount(page, 3);
     t.assert.equal(asked, '确定要删除这条历史记录？');
-    t.assert.deepEqual(await rowTargets(page), ['www.baidu.com', '192.168.1.1']);
+    t.assert.deepEqual(await rowTargets(page), ['www.baidu.com', '该条记录已损坏，无法读取', '192.168.1.1']);
   },
 
   async 'the share sheet captures the result as a JPEG that shows the screen'(page, t) {
@@ -183,7 +183,7 @@ export const journeys = {
       await page.waitForFunction((n) => window.__captures > n, before, { timeout: 10000 });
     };
     await seedAndOpen(page, t);
-    await waitRowCount(page, 3);
+    await waitRowCount(page, 4);
     await t.tapTestId('ping-result-row-1');
     await t.seeTestId('screen-PingTestShare');
     const share = page.locator('[data-testid="screen-PingTestShare"]');
