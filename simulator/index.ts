@@ -18,6 +18,7 @@ import { createUpgradeModule } from './UpgradeModule';
 import { createEngineeringModule } from './EngineeringModule';
 import { createPingModule } from './PingModule';
 import { createClipboardModule } from './ClipboardModule';
+import { createDeviceInfoModule } from './DeviceInfoModule';
 
 export interface InstallOptions {
   os: PhoneOs;
@@ -45,6 +46,7 @@ const moduleFactories: Record<string, () => Record<string, unknown>> = {
   PingModule: createPingModule,
   // The clipboard library's native module name.
   RNCClipboard: createClipboardModule,
+  DeviceInfoModule: createDeviceInfoModule,
 };
 
 /** Installs every simulated module into NativeModules. Used by the web entry and the Jest setup. */
