@@ -360,7 +360,7 @@ export default class FindTerminal extends Component<Props, State> {
           data={this.rows()}
           keyExtractor={(item) => item.ip}
           renderItem={this.renderRow}
-          initialNumToRender={12}
+          initialNumToRender={20}
           windowSize={7}
         />
       </>
