@@ -1,9 +1,11 @@
 import { act } from '@testing-library/react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
 import { setupCloudDouble } from '@/jest/cloudDouble';
 import { toolsMethods } from '@/cloud-double/toolsCloud';
 import { RadioControls } from '@/simulator/radio';
+import { SimulatorControls } from '@/simulator';
 import { installBackKey } from '@/pages/home/__tests__/homeTestKit';
 import {
   changeEnvironment,
@@ -219,6 +221,33 @@ describe('FindTerminal', () => {
     expect(lookups().length).toBe(before);
   });
 
+  it('asks again for prefixes whose lookup failed, and merges later answers into the vendors known', async () => {
+    cloud.double.state.tools.script.errorCodes.set('lookupMacVendor', -20100);
+    const device = (ip: string, mac: string) => ({ ip, mac, name: '', model: '', deviceType: 9, manufacturer: 0, isHost: false });
+    changeEnvironment((env) => {
+      env.lan.devices = [device('192.168.1.40', '38:bc:1a:00:00:01'), device('192.168.1.41', '48:74:12:00:00:01'), device('192.168.1.42', '20:54:76:00:00:09')];
+      // one more device per event
+      env.lan.progressSteps = [30, 60, 100];
+    });
+    const query = jest.spyOn(CloudApi, 'queryMac');
+    renderDiscovery('FindTerminal');
+    await pass(900);
+    await untilTrue(() => query.mock.calls.length === 1, 'first lookup');
+    await pass(100);
+    expect(text('terminal-name-192.168.1.40')).toBe('其它');
+    cloud.double.state.tools.script.errorCodes.clear();
+    await pass(900);
+    await untilTrue(() => screen.queryByText('MEIZU Technology Co., Ltd.') !== null, 'second lookup');
+    await pass(900);
+    await untilTrue(() => screen.queryByText('Sony Corporation') !== null, 'third lookup');
+    expect(text('terminal-name-192.168.1.40')).toBe('MEIZU Technology Co., Ltd.');
+    expect(query.mock.calls.map(([macs]) => macs)).toEqual([
+      ['38:bc:1a:00:00:01'],
+      ['38:bc:1a:00:00:01', '48:74:12:00:00:01'],
+      ['20:54:76:00:00:09'],
+    ]);
+  });
+
   it('stops the discovery and its listeners when the screen goes away', async () => {
     const stop = spyNative('WirelessModule', 'stopScanDevice');
     const unregister = spyNative('WifiModule', 'unregisterWifi');
@@ -232,5 +261,53 @@ describe('FindTerminal', () => {
     changeEnvironment(() => RadioControls.setNetworkType('cellular'));
     await pass(100);
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('FindTerminal when a native call or the cloud fails or never answers', () => {
+  const native = (moduleName: string, method: string) => ({ moduleName, method });
+  const cases = [
+    native('WirelessModule', 'scanDevice'),
+    native('WirelessModule', 'getWiFiData'),
+    native('StorageModule', 'getStringValueByKey'),
+    native('StorageModule', 'getMacSearchResult'),
+    native('PermissionModule', 'requestPermission'),
+    native('WifiModule', 'checkGpsService'),
+    native('WifiModule', 'registerWifi'),
+    native('DeviceInfoModule', 'getDeviceName'),
+    native('cloud', 'lookupMacVendor'),
+  ].flatMap((c) => [
+    { ...c, how: 'fails' as const },
+    { ...c, how: 'hangs' as const },
+  ]);
+
+  afterEach(() => {
+    cloud.double.state.tools.script.errorCodes.clear();
+    cloud.double.state.tools.script.hang.clear();
+  });
+
+  it.each(cases)('$moduleName $method $how: the screen stays usable and can be left', async ({ moduleName, method, how }) => {
+    if (moduleName === 'cloud') {
+      if (how === 'fails') cloud.double.state.tools.script.errorCodes.set(method, -20100);
+      else cloud.double.state.tools.script.hang.add(method);
+    } else if (how === 'fails') SimulatorControls.failMethod(moduleName, method);
+    else SimulatorControls.hangMethod(moduleName, method);
+    const alerts = spyAlerts();
+    const { navigation } = renderDiscovery('FindTerminal');
+    await pass(4000);
+    expect(screen.getByText('终端查找')).toBeTruthy();
+    if (method === 'scanDevice') {
+      // nothing is reported: the discovery shows as running, and leaving asks first
+      expect(screen.getByText('正在发现终端...')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('header-back'));
+      pressAlert(alerts, '确认');
+    } else {
+      expect(rowIps()).toHaveLength(16);
+      // a device without a vendor answer keeps its reported name, or "其它"
+      expect(text('terminal-name-192.168.1.64')).toBe('大门摄像机');
+      fireEvent.press(screen.getByTestId('header-back'));
+    }
+    await pass(100);
+    expect(navigation.getCurrentRoute().name).toBe('Home');
   });
 });
