@@ -3,6 +3,7 @@
  * a crowded LAN for measuring them. The devices of the default LAN live in the radio section
  * (`lan` of radioEnvironment.ts); `environment.ts` holds this section.
  */
+import { getEnvironment, updateEnvironment } from './environment';
 import type { PhoneOs } from './phoneOs';
 import type { TerminalRecord } from './radioEnvironment';
 
@@ -13,12 +14,14 @@ export interface DiscoveryEnvironment {
   brand: string;
   /** How long the platform takes to answer the device name, ms. */
   deviceNameDelayMs: number;
+  /** Addresses of devices that dropped off the LAN: the scans no longer find them. */
+  offlineIps: string[];
 }
 
 export function defaultDiscoveryEnvironment(os: PhoneOs): DiscoveryEnvironment {
   return os === 'ios'
-    ? { deviceName: '我的 iPhone', brand: 'Apple', deviceNameDelayMs: 20 }
-    : { deviceName: 'Galaxy S23', brand: 'samsung', deviceNameDelayMs: 20 };
+    ? { deviceName: '我的 iPhone', brand: 'Apple', deviceNameDelayMs: 20, offlineIps: [] }
+    : { deviceName: 'Galaxy S23', brand: 'samsung', deviceNameDelayMs: 20, offlineIps: [] };
 }
 
 /** Vendor prefixes the IEEE registry knows, spread over a crowded LAN. */
@@ -60,3 +63,25 @@ export function crowdedLan(count: number): TerminalRecord[] {
 export function oneDevicePerEvent(count: number): number[] {
   return Array.from({ length: count }, (_, i) => ((i + 1) * 100) / count);
 }
+
+/** The LAN as a person changes it from the simulator panel. */
+export const DiscoveryControls = {
+  /** Time between two discovery reports, ms. */
+  setScanStepMs(ms: number): void {
+    updateEnvironment((env) => {
+      env.lan.stepMs = ms;
+    });
+  },
+
+  /** A device drops off the LAN (or comes back); the next scan sees the change. */
+  setOffline(ip: string, offline: boolean): void {
+    updateEnvironment((env) => {
+      const rest = env.discovery.offlineIps.filter((i) => i !== ip);
+      env.discovery.offlineIps = offline ? [...rest, ip] : rest;
+    });
+  },
+
+  isOffline(ip: string): boolean {
+    return getEnvironment().discovery.offlineIps.includes(ip);
+  },
+};

@@ -15,7 +15,7 @@ const withApiLevel = (level: number) => {
 
 describe('CameraDetails', () => {
   it('shows the camera with its vendor and logo, and offers Ping, Telnet and port scan but no SSH', async () => {
-    const { navigation } = renderDiscovery('CameraDetails', {
+    const { current } = renderDiscovery('CameraDetails', {
       device: { name: '', mac: '18:80:25:71:3c:9e', ip: '192.168.1.64' },
       macMap: { '18-80-25': hikvision },
       mostUseTerminalMacArr: [],
@@ -33,7 +33,7 @@ describe('CameraDetails', () => {
     ]);
     fireEvent.press(screen.getByTestId('quick-access-PingTest'));
     await pass(100);
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'PingTest', params: { url: '192.168.1.64' } });
+    expect(current()).toMatchObject({ name: 'PingTest', params: { url: '192.168.1.64' } });
   });
 
   it('a device without MAC, name or address: "- -", "其它", no mark button and no quick access', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import { setupCloudDouble } from '@/jest/cloudDouble';
 import { SimulatorControls } from '@/simulator';
@@ -175,20 +175,20 @@ describe('cameraDetection', () => {
     const alerts = spyAlerts();
     const scan = spyNative('WirelessModule', 'scanSuspiciousDevice');
     RadioControls.setNetworkType('cellular');
-    const { navigation } = renderDiscovery('cameraDetection');
+    const { current } = renderDiscovery('cameraDetection');
     await pass(100);
     expect(alerts().map((a) => a.message)).toEqual(['请连接到一个WiFi网络']);
     expect(scan).not.toHaveBeenCalled();
     expect(screen.queryByText('可疑摄像头检测')).toBeNull();
     pressAlert(alerts, '确认');
     await pass(100);
-    expect(navigation.getCurrentRoute().name).toBe('Home');
+    expect(current().name).toBe('Home');
   });
 
   it('asks before leaving a running scan by the button or the back key; at 100 leaves at once', async () => {
     const alerts = spyAlerts();
     const backKey = installBackKey();
-    const { navigation } = renderDiscovery('cameraDetection');
+    const { current } = renderDiscovery('cameraDetection');
     await pass(STEP + 100);
     fireEvent.press(screen.getByTestId('header-back'));
     expect(alerts().map((a) => a.message)).toEqual(['摄像头检测正在进行中，确定要退出吗？']);
@@ -200,7 +200,7 @@ describe('cameraDetection', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     await pass(100);
     expect(alerts()).toHaveLength(2);
-    expect(navigation.getCurrentRoute().name).toBe('Home');
+    expect(current().name).toBe('Home');
   });
 
   it('a second report at 100 within 1 s restarts the result delay rather than adding a timer', async () => {
@@ -258,7 +258,7 @@ describe('cameraDetection when a native call or the cloud fails or never answers
     } else if (how === 'fails') SimulatorControls.failMethod(moduleName, method);
     else SimulatorControls.hangMethod(moduleName, method);
     const alerts = spyAlerts();
-    const { navigation } = renderDiscovery('cameraDetection');
+    const { current } = renderDiscovery('cameraDetection');
     await pass(6000);
     if (method === 'scanSuspiciousDevice') {
       expect(screen.getByText('正在检测可疑摄像头...')).toBeTruthy();
@@ -271,6 +271,6 @@ describe('cameraDetection when a native call or the cloud fails or never answers
       fireEvent.press(screen.getByTestId('header-back'));
     }
     await pass(100);
-    expect(navigation.getCurrentRoute().name).toBe('Home');
+    expect(current().name).toBe('Home');
   });
 });

@@ -126,11 +126,11 @@ describe('FindTerminal', () => {
 
   it('opens the details of a pressed device with its vendor and the marks', async () => {
     await NativeStorage.setStringValue('mostUseTerminals', JSON.stringify(['a']));
-    const { navigation } = renderDiscovery('FindTerminal');
+    const { current } = renderDiscovery('FindTerminal');
     await discover();
     fireEvent.press(screen.getByTestId('terminal-row-192.168.1.23'));
     await pass(100);
-    const route = navigation.getCurrentRoute();
+    const route = current();
     expect(route.name).toBe('TerminalDetails');
     expect(route.params.mostUseTerminalMacArr).toEqual(['a']);
     expect(route.params.details).toMatchObject({ ip: '192.168.1.23', name: 'Galaxy S23', isHost: true, oui: '9C-2A-83', vendor: 'Samsung Electronics Co.,Ltd' });
@@ -139,13 +139,13 @@ describe('FindTerminal', () => {
   it('off Wi-Fi at the start it alerts and leaves; a later loss of Wi-Fi alerts only once', async () => {
     const alerts = spyAlerts();
     RadioControls.setNetworkType('cellular');
-    const { navigation } = renderDiscovery('FindTerminal');
+    const { navigation, current } = renderDiscovery('FindTerminal');
     await pass(100);
     expect(screen.queryByText('终端查找')).toBeNull();
     expect(alerts().map((a) => a.message)).toEqual(['请连接到一个WiFi网络']);
     pressAlert(alerts, '确认');
     await pass(100);
-    expect(navigation.getCurrentRoute().name).toBe('Home');
+    expect(current().name).toBe('Home');
 
     const scan = spyNative('WirelessModule', 'scanDevice');
     const stop = spyNative('WirelessModule', 'stopScanDevice');
@@ -170,7 +170,7 @@ describe('FindTerminal', () => {
   it('asks before leaving a running discovery (button and back key), leaves at once when finished', async () => {
     const alerts = spyAlerts();
     const backKey = installBackKey();
-    const { navigation } = renderDiscovery('FindTerminal');
+    const { navigation, current } = renderDiscovery('FindTerminal');
     await pass(2000);
     fireEvent.press(screen.getByTestId('header-back'));
     expect(alerts().map((a) => a.message)).toEqual(['终端查找正在进行中，确认退出？']);
@@ -183,13 +183,13 @@ describe('FindTerminal', () => {
     backKey.press();
     await pass(100);
     expect(alerts()).toHaveLength(2);
-    expect(navigation.getCurrentRoute().name).toBe('Home');
+    expect(current().name).toBe('Home');
     act(() => navigation.navigate('FindTerminal'));
     await pass(4000);
     fireEvent.press(screen.getByTestId('header-back'));
     await pass(100);
     expect(alerts()).toHaveLength(2);
-    expect(navigation.getCurrentRoute().name).toBe('Home');
+    expect(current().name).toBe('Home');
   });
 
   it('a refresh keeps the old list and summary until the new run’s first event', async () => {
@@ -293,7 +293,7 @@ describe('FindTerminal when a native call or the cloud fails or never answers', 
     } else if (how === 'fails') SimulatorControls.failMethod(moduleName, method);
     else SimulatorControls.hangMethod(moduleName, method);
     const alerts = spyAlerts();
-    const { navigation } = renderDiscovery('FindTerminal');
+    const { current } = renderDiscovery('FindTerminal');
     await pass(4000);
     expect(screen.getByText('终端查找')).toBeTruthy();
     if (method === 'scanDevice') {
@@ -308,6 +308,6 @@ describe('FindTerminal when a native call or the cloud fails or never answers', 
       fireEvent.press(screen.getByTestId('header-back'));
     }
     await pass(100);
-    expect(navigation.getCurrentRoute().name).toBe('Home');
+    expect(current().name).toBe('Home');
   });
 });

@@ -113,7 +113,7 @@ describe('TerminalDetails', () => {
     ${'SSHLoginPage'}    | ${'SSHLoginPage'}
     ${'PortScanPage'}    | ${'PortScanPage'}
   `('quick access opens $route with the device address', async ({ button, route }) => {
-    const { navigation } = renderDiscovery('TerminalDetails', { details: camera });
+    const { current } = renderDiscovery('TerminalDetails', { details: camera });
     await pass(100);
     expect(screen.queryAllByTestId(/^quick-access-/).map((b) => b.props.testID)).toEqual([
       'quick-access-PingTest',
@@ -123,6 +123,6 @@ describe('TerminalDetails', () => {
     ]);
     fireEvent.press(screen.getByTestId(`quick-access-${button}`));
     await pass(100);
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: route, params: { url: '192.168.1.64' } });
+    expect(current()).toMatchObject({ name: route, params: { url: '192.168.1.64' } });
   });
 });

@@ -40,7 +40,9 @@ export function renderDiscovery(route: string, params?: object) {
     </NavigationContainer>,
   );
   act(() => navigation.navigate(route, params));
-  return { ...view, navigation };
+  /** The route shown on top, with its parameters. */
+  const current = () => navigation.getCurrentRoute() as { name: string; params: any };
+  return { ...view, navigation, current };
 }
 
 /** Lets fake time pass, with promises settling between timers. */
@@ -71,7 +73,7 @@ export function spyToasts(): () => string[] {
 /** Every system alert shown: its message and buttons, to press from the test. */
 export function spyAlerts(): () => Array<{ message: string; buttons: AlertButton[] }> {
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  return () => spy.mock.calls.map((c) => ({ message: String(c[1]), buttons: (c[2] ?? []) as AlertButton[] }));
+  return () => spy.mock.calls.map((c) => ({ message: String(c[1]), buttons: c[2] ?? [] }));
 }
 
 /** Presses the button with `text` of the last alert. */
