@@ -384,7 +384,7 @@ export default class CameraDetection extends Component<Props, State> {
           }
         />
         {this.renderStatus(finished)}
-        <ScrollView contentContainerStyle={styles.listContent}>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
           {rows.length === 0 ? (
             finished ? (
               <Text testID="camera-none" style={styles.none}>
@@ -419,6 +419,7 @@ const styles = StyleSheet.create({
   progressLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   successIcon: { width: 16, height: 16 },
   progressText: { marginLeft: 8, fontSize: 12, color: AppTheme.color_text_body2 },
+  list: { flex: 1 },
   listContent: { flexGrow: 1 },
   none: { marginTop: 120, textAlign: 'center', color: AppTheme.color_text_body2, fontSize: 14 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
