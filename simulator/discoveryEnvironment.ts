@@ -3,7 +3,6 @@
  * a crowded LAN for measuring them. The devices of the default LAN live in the radio section
  * (`lan` of radioEnvironment.ts); `environment.ts` holds this section.
  */
-import { getEnvironment, updateEnvironment } from './environment';
 import type { PhoneOs } from './phoneOs';
 import type { TerminalRecord } from './radioEnvironment';
 
@@ -63,25 +62,3 @@ export function crowdedLan(count: number): TerminalRecord[] {
 export function oneDevicePerEvent(count: number): number[] {
   return Array.from({ length: count }, (_, i) => ((i + 1) * 100) / count);
 }
-
-/** The LAN as a person changes it from the simulator panel. */
-export const DiscoveryControls = {
-  /** Time between two discovery reports, ms. */
-  setScanStepMs(ms: number): void {
-    updateEnvironment((env) => {
-      env.lan.stepMs = ms;
-    });
-  },
-
-  /** A device drops off the LAN (or comes back); the next scan sees the change. */
-  setOffline(ip: string, offline: boolean): void {
-    updateEnvironment((env) => {
-      const rest = env.discovery.offlineIps.filter((i) => i !== ip);
-      env.discovery.offlineIps = offline ? [...rest, ip] : rest;
-    });
-  },
-
-  isOffline(ip: string): boolean {
-    return getEnvironment().discovery.offlineIps.includes(ip);
-  },
-};

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { getEnvironment, subscribeEnvironment } from '@/simulator/environment';
-import { DiscoveryControls as Controls } from '@/simulator/discoveryEnvironment';
+import { DiscoveryControls as Controls } from '@/simulator/discoveryControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 
