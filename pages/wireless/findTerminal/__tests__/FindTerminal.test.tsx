@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
 import { setupCloudDouble } from '@/jest/cloudDouble';
@@ -164,6 +165,31 @@ describe('FindTerminal', () => {
     changeEnvironment(() => RadioControls.setNetworkType('none'));
     await pass(100);
     expect(alerts()).toHaveLength(2);
+    expect(stop.mock.calls.length).toBeGreaterThan(stops);
+  });
+
+  it('back from the background off Wi-Fi (Android) stops and alerts, even after the one loss alert', async () => {
+    const alerts = spyAlerts();
+    const stop = spyNative('WirelessModule', 'stopScanDevice');
+    renderDiscovery('FindTerminal');
+    await pass(4000);
+    changeEnvironment(() => RadioControls.setNetworkType('cellular'));
+    await pass(100);
+    changeEnvironment(() => RadioControls.setNetworkType('wifi'));
+    await pass(4000);
+    const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+    const onAppState = calls[calls.length - 1][1] as (state: string) => void;
+    // back on Wi-Fi: nothing
+    act(() => onAppState('background'));
+    act(() => onAppState('active'));
+    await pass(100);
+    expect(alerts()).toHaveLength(1);
+    act(() => onAppState('background'));
+    RadioControls.setNetworkType('cellular');
+    const stops = stop.mock.calls.length;
+    act(() => onAppState('active'));
+    await pass(100);
+    expect(alerts().map((a) => a.message)).toEqual(['连接WiFi状态已改变,请重新测试', '连接WiFi状态已改变,请重新测试']);
     expect(stop.mock.calls.length).toBeGreaterThan(stops);
   });
 
