@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { NativeEventEmitter, NativeModules, type EmitterSubscription } from 'react-native';
 import { invokeNativeForResult } from './NativeBridge';
 import { nativeFailureMessage } from './nativeFailure';
 import { WifiUtil } from './WifiUtil';
@@ -90,6 +90,13 @@ function refusable(method: string, record: object, refusal: string): Promise<boo
   );
 }
 
+let emitter: NativeEventEmitter | null = null;
+function wifiEmitter(): NativeEventEmitter {
+  // Made on first use: the module is installed before any screen subscribes.
+  if (!emitter) emitter = new NativeEventEmitter(NativeModules[WIFI] as never);
+  return emitter;
+}
+
 /** The facade over the native Wi-Fi module. */
 export const NativeWifi = {
   EVENT: WifiEvent,
@@ -155,5 +162,10 @@ export const NativeWifi = {
   },
   checkConfigurationRemovable(request: WifiNetworkRequest): Promise<boolean> {
     return refusable('checkConfigurationRemovable', request, WifiRefusal.configurationLocked);
+  },
+
+  /** Listens to one of the Wi-Fi module's events; its payload is one JSON text. */
+  addListener(event: (typeof WifiEvent)[keyof typeof WifiEvent], handler: (payload: string) => void): EmitterSubscription {
+    return wifiEmitter().addListener(event, handler);
   },
 };

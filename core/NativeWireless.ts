@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { NativeEventEmitter, NativeModules, type EmitterSubscription } from 'react-native';
 import { invokeNativeForResult } from './NativeBridge';
 import { nativeFailureMessage } from './nativeFailure';
 
@@ -83,6 +83,13 @@ function direct(method: string, ...args: unknown[]): void {
   }
 }
 
+let emitter: NativeEventEmitter | null = null;
+function wirelessEmitter(): NativeEventEmitter {
+  // Made on first use: the module is installed before any screen subscribes.
+  if (!emitter) emitter = new NativeEventEmitter(NativeModules[WIRELESS] as never);
+  return emitter;
+}
+
 /** The facade over the native wireless-measurement module. */
 export const NativeWireless = {
   EVENT: WirelessEvent,
@@ -122,5 +129,10 @@ export const NativeWireless = {
   },
   gotoInfraredCameraDetectPage(): void {
     direct('gotoInfraredCameraDetectPage');
+  },
+
+  /** Listens to a discovery event; its payload is one JSON text. */
+  addListener(event: (typeof WirelessEvent)[keyof typeof WirelessEvent], handler: (payload: string) => void): EmitterSubscription {
+    return wirelessEmitter().addListener(event, handler);
   },
 };

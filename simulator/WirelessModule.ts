@@ -101,7 +101,8 @@ export function createWirelessModule() {
     shape: (list: TerminalRecord[]) => unknown,
   ): Scan => {
     const env = getEnvironment();
-    const all = connectedAccessPoint(env) ? found(env) : [];
+    const offline = new Set(env.discovery?.offlineIps ?? []);
+    const all = connectedAccessPoint(env) ? found(env).filter((d) => !offline.has(d.ip)) : [];
     const steps = env.lan.progressSteps.length ? env.lan.progressSteps : [100];
     const cancels = steps.map((progress, i) =>
       later(env.lan.stepMs * (i + 1), () => {

@@ -9,6 +9,7 @@ import { defaultHomeEnvironment, type HomeEnvironment } from './homeEnvironment'
 import { defaultShareEnvironment, type ShareEnvironment } from './shareEnvironment';
 import { defaultPingEnvironment, type PingEnvironment } from './pingEnvironment';
 import { defaultPortScanEnvironment, type PortScanEnvironment } from './portScanEnvironment';
+import { defaultDiscoveryEnvironment, type DiscoveryEnvironment } from './discoveryEnvironment';
 
 export type { PhoneOs } from './phoneOs';
 export type NetworkType = 'wifi' | 'cellular' | 'none';
@@ -39,6 +40,8 @@ export interface SimulatorEnvironment extends RadioEnvironment, HomeEnvironment,
   ping: PingEnvironment;
   /** Open ports per host and the scanner's pace: portScanEnvironment.ts. */
   portScan: PortScanEnvironment;
+  /** The phone's name and brand for the LAN discovery screens: discoveryEnvironment.ts. */
+  discovery: DiscoveryEnvironment;
   /** Further sections (radio, LAN, engines) are added by the modules that need them. */
   [section: string]: unknown;
 }
@@ -66,6 +69,7 @@ export function defaultEnvironment(os: PhoneOs = 'android'): SimulatorEnvironmen
     ...defaultShareEnvironment(),
     ping: defaultPingEnvironment(),
     portScan: defaultPortScanEnvironment(),
+    discovery: defaultDiscoveryEnvironment(os),
   };
 }
 

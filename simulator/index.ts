@@ -19,6 +19,7 @@ import { createEngineeringModule } from './EngineeringModule';
 import { createPingModule } from './PingModule';
 import { createPortScanModule } from './PortScanModule';
 import { createClipboardModule } from './ClipboardModule';
+import { createDeviceInfoModule } from './DeviceInfoModule';
 
 export interface InstallOptions {
   os: PhoneOs;
@@ -47,6 +48,7 @@ const moduleFactories: Record<string, () => Record<string, unknown>> = {
   PortScanModule: createPortScanModule,
   // The clipboard library's native module name.
   RNCClipboard: createClipboardModule,
+  DeviceInfoModule: createDeviceInfoModule,
 };
 
 /** Installs every simulated module into NativeModules. Used by the web entry and the Jest setup. */

@@ -187,6 +187,10 @@ function lanDevices(): TerminalRecord[] {
     { ip: '192.168.1.100', mac: '10:00:20:4f:55:ee', name: 'iPhone', model: '', deviceType: 9, manufacturer: 0, isHost: false },
     { ip: '192.168.1.101', mac: '00:11:32:8a:7b:6c', name: 'NAS', model: 'DS920+', deviceType: 0, manufacturer: 0, isHost: false },
     { ip: '192.168.1.102', mac: '14:08:08:e2:31:9f', name: '', model: '', deviceType: 10, manufacturer: 0, isHost: false },
+    { ip: '192.168.1.105', mac: '10:01:77:3e:52:a1', name: '', model: 'P60', deviceType: 9, manufacturer: 0, isHost: false },
+    { ip: '192.168.1.106', mac: '18:59:36:c4:07:2b', name: '客厅电视', model: '', deviceType: 0, manufacturer: 0, isHost: false },
+    // A Wi-Fi module of a smart plug: its vendor is the module's maker.
+    { ip: '192.168.1.107', mac: '44:91:60:0d:7e:19', name: '', model: '', deviceType: 0, manufacturer: 0, isHost: false },
   ];
 }
 
@@ -237,7 +241,7 @@ export function defaultRadioEnvironment(_os: PhoneOs): RadioEnvironment {
       privacyAgreed: false,
     },
     permissions: { refused: [] },
-    lan: { devices: lanDevices(), suspiciousScan: suspiciousScan(), progressSteps: [15, 40, 70, 100], stepMs: 400 },
+    lan: { devices: lanDevices(), suspiciousScan: suspiciousScan(), progressSteps: [15, 40, 70, 100], stepMs: 900 },
     wireless: {
       measureDelayMs: 300,
       interferenceDelayMs: 1500,
