@@ -29,6 +29,8 @@ interface State {
   ownPlace: string;
   ownFailed: boolean;
   ownRetrying: boolean;
+  /** The running query is a retry after a failure: its spinner stands in the failure row. */
+  retryAfterFailure: boolean;
 }
 
 const { NAMESPACE } = QueryIpConstants;
@@ -46,6 +48,7 @@ export default class QueryIp extends Component<EngineeringScreenProps, State> {
     ownPlace: '',
     ownFailed: false,
     ownRetrying: false,
+    retryAfterFailure: false,
   };
   private readonly input = createRef<AddressInput>();
   private mounted = false;
@@ -78,7 +81,7 @@ export default class QueryIp extends Component<EngineeringScreenProps, State> {
 
   queryOwnAddress = (): void => {
     const query = ++this.ownQuery;
-    this.setState({ ownRetrying: true });
+    this.setState((s) => ({ ownRetrying: true, retryAfterFailure: s.ownFailed }));
     const answer = withinMs(CloudApi.queryIp(''), QueryIpConstants.OWN_ADDRESS_WAIT_MS).then(
       (info) => {
         if (!this.mounted || query !== this.ownQuery) return;
@@ -143,8 +146,8 @@ export default class QueryIp extends Component<EngineeringScreenProps, State> {
   }
 
   renderOwnAddress() {
-    const { ownFailed, ownRetrying, ownIp } = this.state;
-    if (!ownFailed) {
+    const { ownFailed, ownRetrying, ownIp, retryAfterFailure } = this.state;
+    if (!ownFailed && !(ownRetrying && retryAfterFailure)) {
       return <LabelValueRow style={styles.row} leftText={QueryIpTexts.ownAddress} rightText={ownIp} testID="query-ip-own" />;
     }
     return (
