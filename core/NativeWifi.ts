@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import { NativeEventEmitter, NativeModules, type EmitterSubscription } from 'react-native';
 import { invokeNativeForResult } from './NativeBridge';
 import { nativeFailureMessage } from './nativeFailure';
 import { WifiUtil } from './WifiUtil';
@@ -54,6 +54,13 @@ export interface WifiNetworkRequest {
 
 const WIFI = 'WifiModule';
 
+let emitter: NativeEventEmitter | null = null;
+function wifiEmitter(): NativeEventEmitter {
+  // Made on first use: the module is installed before any screen subscribes.
+  if (!emitter) emitter = new NativeEventEmitter(NativeModules[WIFI] as never);
+  return emitter;
+}
+
 /** Calls a WifiModule method directly (no bridge); the answer is a promise or nothing. */
 function direct(method: string): Promise<unknown> {
   try {
@@ -93,6 +100,11 @@ function refusable(method: string, record: object, refusal: string): Promise<boo
 /** The facade over the native Wi-Fi module. */
 export const NativeWifi = {
   EVENT: WifiEvent,
+
+  /** Listens to one Wi-Fi event (flowing between registerWifi and unregisterWifi); payload is one JSON text. */
+  addListener(event: (typeof WifiEvent)[keyof typeof WifiEvent], handler: (payload?: string) => void): EmitterSubscription {
+    return wifiEmitter().addListener(event, handler);
+  },
 
   registerWifi(): void {
     fireAndForget('registerWifi');

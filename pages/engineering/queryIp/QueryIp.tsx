@@ -95,7 +95,7 @@ export default class QueryIp extends Component<EngineeringScreenProps, State> {
         if (this.mounted && query === this.ownQuery) this.setState({ ownFailed: true });
       },
     );
-    Promise.all([answer, this.pause(QueryIpConstants.RETRY_SPINNER_MS)]).then(() => {
+    void Promise.all([answer, this.pause(QueryIpConstants.RETRY_SPINNER_MS)]).then(() => {
       if (this.mounted && query === this.ownQuery) this.setState({ ownRetrying: false });
     });
   };

@@ -38,11 +38,15 @@ export function specialClassOf(address: string): string | null {
   return null;
 }
 
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
 /** The shown place: every "-0" removed, then every "0-", and the carrier in brackets when there is one. */
 export function locationTextOf(location: unknown, carrier: unknown): string {
-  const place = (typeof location === 'string' ? location : location == null ? '' : String(location))
+  const place = textOf(location)
     .replace(/-0/g, '')
     .replace(/0-/g, '');
   const hasCarrier = carrier !== undefined && carrier !== null && carrier !== '' && carrier !== 0 && carrier !== '0';
-  return hasCarrier ? `${place}(${String(carrier)})` : place;
+  return hasCarrier ? `${place}(${textOf(carrier)})` : place;
 }
