@@ -272,8 +272,9 @@ export default class AttenuationTestMain extends Component<WirelessScreenProps, 
     );
   };
 
+  /** Back to the intro, closing this screen (a push would stack a second intro). */
   goBack = (): void => {
-    this.props.navigation.navigate('AttenuationTest');
+    this.props.navigation.popTo('AttenuationTest');
   };
 
   renderWifiRow() {

@@ -210,6 +210,6 @@ describe('AttenuationTestMain', () => {
     const { navigation } = await openMain();
     fireEvent.press(screen.getByTestId('header-back'));
     await pass(100);
-    expect(navigation.getCurrentRoute()?.name).toBe('AttenuationTest');
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['AttenuationTest']);
   });
 });
