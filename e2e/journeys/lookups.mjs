@@ -15,7 +15,7 @@ export const journeys = {
     await fillBoxes(page, 'query-mac-box', ['f0', 'b4', '29']);
     await t.tapTestId('query-mac-start');
     await page.locator('[data-testid="query-mac-vendor"]').getByText('Xiaomi Communications Co Ltd').waitFor();
-    await t.seeText('F0-B4-29');
+    await page.locator('[data-testid="query-mac-prefix"]').getByText('F0-B4-29').waitFor();
     await t.screenshot('query-mac');
 
     // a prefix the registry keeps no vendor for
@@ -26,9 +26,10 @@ export const journeys = {
 
     await t.tapTestId('query-mac-history-open');
     await t.seeTestId('screen-QueryMacHistory');
-    await t.seeText('F0-B4-29');
-    await t.seeText('Xiaomi Communications Co Ltd');
-    await t.seeText('AA-BB-CC');
+    const history = page.locator('[data-testid="screen-QueryMacHistory"]');
+    for (const text of ['F0-B4-29', 'Xiaomi Communications Co Ltd', 'AA-BB-CC']) {
+      await history.getByText(text, { exact: true }).first().waitFor();
+    }
   },
 
   async 'see the public address, place a typed one and a private one'(page, t) {
@@ -53,9 +54,9 @@ export const journeys = {
 
     await t.tapTestId('query-ip-history-open');
     await t.seeTestId('screen-QueryIpHistory');
-    await t.seeText('198.051.100.7');
-    await t.seeText('中国-北京-北京(中国联通)');
-    await t.seeText('192.168.1.1');
-    await t.seeText('私有地址');
+    const history = page.locator('[data-testid="screen-QueryIpHistory"]');
+    for (const text of ['198.051.100.7', '中国-北京-北京(中国联通)', '192.168.1.1', '私有地址']) {
+      await history.getByText(text, { exact: true }).first().waitFor();
+    }
   },
 };
