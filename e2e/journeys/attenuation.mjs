@@ -65,4 +65,22 @@ export const journeys = {
     t.assert.equal(await byId('shared-outbox').getAttribute('data-method'), 'downloadImage');
     await t.screenshot('attenuation-detail');
   },
+
+  async 'moving to another AP with a reading shown asks to clear it, and clearing empties both points'(page, t) {
+    const byId = (id) => page.locator(`[data-testid="${id}"]`).first();
+    await t.asReturningUser();
+    await t.open('route=AttenuationTestMain');
+    await t.seeTestId('screen-AttenuationTestMain');
+    await page.locator('[data-testid="attenuation-ssid"]').getByText('Office', { exact: true }).waitFor();
+    await t.tapTestId('attenuation-apNear-test');
+    await page.waitForFunction(
+      () => /^-\d+$/.test(document.querySelector('[data-testid="attenuation-apNear-rssi"]')?.textContent ?? ''),
+      null,
+      { timeout: 10000 },
+    );
+    const asked = await t.answerSystemAlert('确定', () => byId('sim-wifi-ap').selectOption('60:22:32:1b:7e:10'));
+    t.assert.match(asked, /检测到网络状态已改变，是否要清除测试数据？/);
+    await page.locator('[data-testid="attenuation-apNear-rssi"]').getByText('--', { exact: true }).waitFor();
+    t.assert.equal((await byId('attenuation-result').innerText()).trim(), '--');
+  },
 };
