@@ -2,6 +2,7 @@ import { NativeModules } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SimulatorControls } from '@/simulator';
 import { AttenuationConstants } from '../AttenuationConstants';
+import { runAs } from '@/components/__tests__/phoneOs';
 import { carryPhone, freshPhoneForEachTest, joinAp, pass, renderAttenuation, spyToasts, storedRecords } from './attenuationHarness';
 
 const phone = freshPhoneForEachTest();
@@ -211,5 +212,30 @@ describe('AttenuationTestMain', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     await pass(100);
     expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['AttenuationTest']);
+  });
+});
+
+describe('AttenuationTest and the iOS reading of usability', () => {
+  it('the intro opens the history and the measuring screen', async () => {
+    const { navigation } = renderAttenuation('AttenuationTest');
+    await pass(100);
+    fireEvent.press(screen.getByTestId('attenuation-history-open'));
+    await pass(100);
+    expect(navigation.getCurrentRoute()?.name).toBe('AttenuationTestHistory');
+    act(() => navigation.goBack());
+    await pass(1000);
+    fireEvent.press(screen.getByTestId('attenuation-start'));
+    await pass(100);
+    expect(navigation.getCurrentRoute()?.name).toBe('AttenuationTestMain');
+  });
+
+  it.each([
+    [true, 'Office'],
+    [false, '未连接'],
+  ])('on iOS the Wi-Fi switch decides usability (on: %p)', async (enabled, shown) => {
+    runAs('ios');
+    if (!enabled) SimulatorControls.failMethod('WifiModule', 'isWifiEnabled');
+    await openMain();
+    expect(text('attenuation-ssid')).toBe(shown);
   });
 });
