@@ -54,6 +54,13 @@ export interface WifiNetworkRequest {
 
 const WIFI = 'WifiModule';
 
+let emitter: NativeEventEmitter | null = null;
+function wifiEmitter(): NativeEventEmitter {
+  // Made on first use: the module is installed before any screen subscribes.
+  if (!emitter) emitter = new NativeEventEmitter(NativeModules[WIFI] as never);
+  return emitter;
+}
+
 /** Calls a WifiModule method directly (no bridge); the answer is a promise or nothing. */
 function direct(method: string): Promise<unknown> {
   try {
@@ -100,6 +107,11 @@ function wifiEmitter(): NativeEventEmitter {
 /** The facade over the native Wi-Fi module. */
 export const NativeWifi = {
   EVENT: WifiEvent,
+
+  /** Listens to one Wi-Fi event (flowing between registerWifi and unregisterWifi); payload is one JSON text. */
+  addListener(event: (typeof WifiEvent)[keyof typeof WifiEvent], handler: (payload?: string) => void): EmitterSubscription {
+    return wifiEmitter().addListener(event, handler);
+  },
 
   registerWifi(): void {
     fireAndForget('registerWifi');

@@ -10,6 +10,7 @@ import { defaultShareEnvironment, type ShareEnvironment } from './shareEnvironme
 import { defaultPingEnvironment, type PingEnvironment } from './pingEnvironment';
 import { defaultPortScanEnvironment, type PortScanEnvironment } from './portScanEnvironment';
 import { defaultDiscoveryEnvironment, type DiscoveryEnvironment } from './discoveryEnvironment';
+import { defaultAttenuationEnvironment, type AttenuationEnvironment } from './attenuationEnvironment';
 
 export type { PhoneOs } from './phoneOs';
 export type NetworkType = 'wifi' | 'cellular' | 'none';
@@ -42,6 +43,8 @@ export interface SimulatorEnvironment extends RadioEnvironment, HomeEnvironment,
   portScan: PortScanEnvironment;
   /** The phone's name and brand for the LAN discovery screens: discoveryEnvironment.ts. */
   discovery: DiscoveryEnvironment;
+  /** Where the phone stands relative to its AP (the attenuation test): attenuationEnvironment.ts. */
+  attenuation: AttenuationEnvironment;
   /** Further sections (radio, LAN, engines) are added by the modules that need them. */
   [section: string]: unknown;
 }
@@ -70,6 +73,7 @@ export function defaultEnvironment(os: PhoneOs = 'android'): SimulatorEnvironmen
     ping: defaultPingEnvironment(),
     portScan: defaultPortScanEnvironment(),
     discovery: defaultDiscoveryEnvironment(os),
+    attenuation: defaultAttenuationEnvironment(),
   };
 }
 

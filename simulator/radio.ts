@@ -73,9 +73,11 @@ export function connectedAccessPoint(env: SimulatorEnvironment = getEnvironment(
 /** The level the phone measures now: the connected AP drifts slowly around its rest level. */
 export function currentLevel(ap: AccessPoint, env: SimulatorEnvironment = getEnvironment(), now = Date.now()): number {
   if (ap.bssid !== env.wifi.connectedBssid) return ap.level;
+  // The phone carried nearer to its AP or away from it (the attenuation test).
+  const level = ap.level + (env.attenuation?.placeOffsetDb ?? 0);
   const { amplitudeDb, periodMs } = env.wifi.rssiDrift;
-  if (!amplitudeDb || !periodMs) return ap.level;
-  return Math.round(ap.level + amplitudeDb * Math.sin((2 * Math.PI * now) / periodMs));
+  if (!amplitudeDb || !periodMs) return level;
+  return Math.round(level + amplitudeDb * Math.sin((2 * Math.PI * now) / periodMs));
 }
 
 /** Level classes 1 to 3 (差, 良, 优) that iOS reports in place of a number. */

@@ -5,6 +5,7 @@ import type { AccessPoint } from '@/simulator/radioEnvironment';
 import HomeNativeControls from './HomeNativeControls';
 import PortScanControls from './PortScanControls';
 import DiscoveryControls from './DiscoveryControls';
+import AttenuationControls from './AttenuationControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 
@@ -148,6 +149,7 @@ export default function SimulatorPanel() {
       <DiscoveryControls />
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
+      <AttenuationControls />
     </div>
   );
 }
