@@ -97,12 +97,6 @@ function refusable(method: string, record: object, refusal: string): Promise<boo
   );
 }
 
-let emitter: NativeEventEmitter | null = null;
-function wifiEmitter(): NativeEventEmitter {
-  // Made on first use: the module is installed before any screen subscribes.
-  if (!emitter) emitter = new NativeEventEmitter(NativeModules[WIFI] as never);
-  return emitter;
-}
 
 /** The facade over the native Wi-Fi module. */
 export const NativeWifi = {
@@ -176,8 +170,4 @@ export const NativeWifi = {
     return refusable('checkConfigurationRemovable', request, WifiRefusal.configurationLocked);
   },
 
-  /** Listens to one of the Wi-Fi module's events; its payload is one JSON text. */
-  addListener(event: (typeof WifiEvent)[keyof typeof WifiEvent], handler: (payload: string) => void): EmitterSubscription {
-    return wifiEmitter().addListener(event, handler);
-  },
 };

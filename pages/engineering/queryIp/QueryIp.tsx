@@ -10,7 +10,7 @@ import { AddressUtil } from '@/core/AddressUtil';
 import { AppTheme } from '@/core/AppTheme';
 import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
-import { withinMs } from '@/core/boundedWait';
+import { withDeadline } from '@/core/withDeadline';
 import { showToast } from '@/core/showToast';
 import type { EngineeringScreenProps } from '../EngineeringScreenProps';
 import { QueryIpConstants } from './QueryIpConstants';
@@ -82,7 +82,7 @@ export default class QueryIp extends Component<EngineeringScreenProps, State> {
   queryOwnAddress = (): void => {
     const query = ++this.ownQuery;
     this.setState((s) => ({ ownRetrying: true, retryAfterFailure: s.ownFailed }));
-    const answer = withinMs(CloudApi.queryIp(''), QueryIpConstants.OWN_ADDRESS_WAIT_MS).then(
+    const answer = withDeadline(CloudApi.queryIp(''), QueryIpConstants.OWN_ADDRESS_WAIT_MS).then(
       (info) => {
         if (!this.mounted || query !== this.ownQuery) return;
         this.setState({
@@ -123,7 +123,7 @@ export default class QueryIp extends Component<EngineeringScreenProps, State> {
     const lookup = ++this.lookup;
     this.setState({ isQuerying: true });
     // The cloud reads "010" as no address at all: it gets the plain decimal form, the record the typed one.
-    withinMs(CloudApi.getIpLocation(AddressUtil.toPlainIpv4(ip)), QueryIpConstants.LOOKUP_WAIT_MS).then(
+    withDeadline(CloudApi.getIpLocation(AddressUtil.toPlainIpv4(ip)), QueryIpConstants.LOOKUP_WAIT_MS).then(
       (place) => {
         if (!this.mounted || lookup !== this.lookup) return;
         const res = locationTextOf(place?.location, place?.telecomCarrier);

@@ -9,7 +9,7 @@ import SectionSeparator from '@/components/SectionSeparator';
 import { AppTheme } from '@/core/AppTheme';
 import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
-import { withinMs } from '@/core/boundedWait';
+import { withDeadline } from '@/core/withDeadline';
 import { showToast } from '@/core/showToast';
 import type { EngineeringScreenProps } from '../EngineeringScreenProps';
 import { QueryMacConstants } from './QueryMacConstants';
@@ -68,7 +68,7 @@ export default class QueryMac extends Component<EngineeringScreenProps, State> {
     const prefix = macPrefixOf(this.state.boxes);
     const lookup = ++this.lookup;
     this.setState({ isQuerying: true });
-    withinMs(CloudApi.queryMac(prefix), QueryMacConstants.LOOKUP_WAIT_MS).then(
+    withDeadline(CloudApi.queryMac(prefix), QueryMacConstants.LOOKUP_WAIT_MS).then(
       (answer) => {
         if (!this.mounted || lookup !== this.lookup) return;
         const texts = vendorTexts(answer?.[prefix]);

@@ -8,7 +8,7 @@ import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWifi, type WifiConnectionInfo } from '@/core/NativeWifi';
 import { NativeWireless } from '@/core/NativeWireless';
 import { WifiUtil } from '@/core/WifiUtil';
-import { withinMs } from '@/core/boundedWait';
+import { withDeadline } from '@/core/withDeadline';
 import { showToast } from '@/core/showToast';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import BandTabs from './BandTabs';
@@ -209,11 +209,11 @@ export default class AttenuationTestMain extends Component<WirelessScreenProps, 
         () => undefined,
       );
     }
-    withinMs(NativeWireless.getRssi(), AttenuationConstants.RSSI_WAIT_MS).then(
+    withDeadline(NativeWireless.getRssi(), AttenuationConstants.RSSI_WAIT_MS).then(
       (rssi) => {
         if (!this.mounted) return;
         this.later(AttenuationConstants.BUSY_AFTER_RSSI_MS, done);
-        withinMs(NativeWifi.getConnectionInfo(), AttenuationConstants.CONNECTION_WAIT_MS).then(
+        withDeadline(NativeWifi.getConnectionInfo(), AttenuationConstants.CONNECTION_WAIT_MS).then(
           (answer) => {
             // A reading asked for before a band switch or a clear belongs to readings no longer shown.
             if (!this.mounted || epoch !== this.epoch || !answer) return;

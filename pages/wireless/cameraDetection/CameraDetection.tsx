@@ -28,7 +28,7 @@ import { NativeWireless } from '@/core/NativeWireless';
 import { StringKeys } from '@/core/StorageKeys';
 import { showToast } from '@/core/showToast';
 import type { OperationScreenProps } from '@/pages/operation/OperationScreenProps';
-import { boundedWait } from '@/pages/wireless/findTerminal/boundedWait';
+import { withDeadline } from '@/core/withDeadline';
 import { TerminalConstants } from '@/pages/wireless/findTerminal/TerminalConstants';
 import { parseEvent, readMarks } from '@/pages/wireless/findTerminal/TerminalRules';
 import type { VendorMap } from '@/pages/wireless/findTerminal/TerminalTypes';
@@ -92,7 +92,7 @@ export default class CameraDetection extends Component<Props, State> {
     this.mounted = true;
     this.focusUnsubscribe = this.props.navigation.addListener('focus', this.onFocus);
     this.blurUnsubscribe = this.props.navigation.addListener('blur', this.onBlur);
-    boundedWait(NetInfo.fetch(), CameraConstants.NET_STATE_WAIT_MS).then(
+    withDeadline(NetInfo.fetch(), CameraConstants.NET_STATE_WAIT_MS).then(
       (netState) => this.open(String(netState.type) === 'wifi'),
       () => this.open(false),
     );
@@ -122,7 +122,7 @@ export default class CameraDetection extends Component<Props, State> {
     this.eventSub = NativeWireless.addListener(NativeWireless.EVENT.GetSuspiciousDeviceListEvent, this.onDeviceList);
     this.startScan();
     this.netUnsubscribe = NetInfo.addEventListener(this.onNetState);
-    this.gpsSub = NativeWifi.addListener(NativeWifi.EVENT.WifiGpsServiceConfirmedEvent, (text: string) => {
+    this.gpsSub = NativeWifi.addListener(NativeWifi.EVENT.WifiGpsServiceConfirmedEvent, (text?: string) => {
       if (parseEvent<{ isConfirmed?: unknown }>(text)?.isConfirmed === true) this.readSsid();
     });
     this.ssidPoll = setInterval(() => {
@@ -198,7 +198,7 @@ export default class CameraDetection extends Component<Props, State> {
     const kept = keepCameras(data.deviceList);
     const macs = kept.map((d) => d.mac).filter((mac) => mac !== '');
     if (macs.length) {
-      boundedWait(CloudApi.queryMac(macs), TerminalConstants.VENDOR_LOOKUP_WAIT_MS).then(
+      withDeadline(CloudApi.queryMac(macs), TerminalConstants.VENDOR_LOOKUP_WAIT_MS).then(
         (answer) => {
           if (!answer) return;
           const found: VendorMap = {};
@@ -216,7 +216,7 @@ export default class CameraDetection extends Component<Props, State> {
     this.clearLossTimer();
     this.lossTimer = setTimeout(() => {
       this.lossTimer = null;
-      boundedWait(NetInfo.fetch(), CameraConstants.NET_STATE_WAIT_MS).then(
+      withDeadline(NetInfo.fetch(), CameraConstants.NET_STATE_WAIT_MS).then(
         (now) => this.afterLoss(String(now.type) === 'wifi'),
         () => this.afterLoss(false),
       );
@@ -237,7 +237,7 @@ export default class CameraDetection extends Component<Props, State> {
   }
 
   refresh = (): void => {
-    boundedWait(NetInfo.fetch(), CameraConstants.NET_STATE_WAIT_MS).then(
+    withDeadline(NetInfo.fetch(), CameraConstants.NET_STATE_WAIT_MS).then(
       (netState) => {
         if (!this.mounted) return;
         if (String(netState.type) !== 'wifi') {

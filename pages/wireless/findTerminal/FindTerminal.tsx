@@ -27,7 +27,7 @@ import { NativeWifi } from '@/core/NativeWifi';
 import { NativeWireless } from '@/core/NativeWireless';
 import { StringKeys } from '@/core/StorageKeys';
 import type { OperationScreenProps } from '@/pages/operation/OperationScreenProps';
-import { boundedWait } from './boundedWait';
+import { withDeadline } from '@/core/withDeadline';
 import { TerminalConstants } from './TerminalConstants';
 import TerminalFilterDrawer from './TerminalFilterDrawer';
 import { filterTerminal, hasFilter } from './TerminalFilter';
@@ -186,7 +186,7 @@ export default class FindTerminal extends Component<Props, State> {
     if (!macs.length) return;
     const keys = macs.map((mac) => ouiOf(mac)!);
     keys.forEach((key) => this.askedOuis.add(key));
-    boundedWait(CloudApi.queryMac(macs), TerminalConstants.VENDOR_LOOKUP_WAIT_MS).then(
+    withDeadline(CloudApi.queryMac(macs), TerminalConstants.VENDOR_LOOKUP_WAIT_MS).then(
       (answer) => {
         if (!answer) return;
         const found: VendorMap = {};

@@ -1,7 +1,7 @@
 import { NativeStorage } from '@/core/NativeStorage';
 import { StringKeys } from '@/core/StorageKeys';
 import { showToast } from '@/core/showToast';
-import { boundedWait } from './boundedWait';
+import { withDeadline } from '@/core/withDeadline';
 import { TerminalTexts } from './TerminalTexts';
 
 /** A store write that has not answered by then counts as failed. */
@@ -12,7 +12,7 @@ export const MARKS_WRITE_WAIT_MS = 5000;
  * and leaves the stored marks as they were.
  */
 export function storeMarks(marks: readonly string[]): Promise<boolean> {
-  return boundedWait(NativeStorage.setStringValue(StringKeys.MOST_USE_TERMINALS, JSON.stringify(marks)), MARKS_WRITE_WAIT_MS).then(
+  return withDeadline(NativeStorage.setStringValue(StringKeys.MOST_USE_TERMINALS, JSON.stringify(marks)), MARKS_WRITE_WAIT_MS).then(
     () => true,
     () => {
       showToast(TerminalTexts.saveFailed);
