@@ -21,7 +21,10 @@ export function heldProducts(result: unknown, added: readonly string[] = []): He
   const products = (result as { products?: unknown } | null | undefined)?.products;
   if (!Array.isArray(products)) return [];
   return products
-    .filter((p): p is PoeDeviceProduct => typeof p === 'object' && p !== null && typeof p.deviceModule === 'string')
+    .filter(
+      (p): p is PoeDeviceProduct =>
+        typeof p === 'object' && p !== null && typeof p.deviceModule === 'string',
+    )
     .map(heldProduct)
     .filter((p) => !added.includes(p.model));
 }
@@ -38,7 +41,11 @@ export function tabList(catalogue: PoeCatalogue | null, tab: number): HeldProduc
  * Up to three models of earlier calculations that are not in the calculator, in the order the
  * store lists the records, then looked up in the catalogue in its filing order.
  */
-export function recentAdded(rows: readonly RecordRow[], added: readonly string[], catalogue: PoeCatalogue): HeldProduct[] {
+export function recentAdded(
+  rows: readonly RecordRow[],
+  added: readonly string[],
+  catalogue: PoeCatalogue,
+): HeldProduct[] {
   const models: string[] = [];
   for (const row of rows) {
     if (models.length >= PoeConstants.RECENT_MAX) break;

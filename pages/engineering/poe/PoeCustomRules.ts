@@ -22,14 +22,17 @@ export function correctCount(count: string): string {
 }
 
 /** The first failing check of a custom row, in the order the row shows them; null when it passes. */
-export function customRowError(entry: Pick<CustomDvc, 'name' | 'power' | 'count'>): CustomFieldError | null {
+export function customRowError(
+  entry: Pick<CustomDvc, 'name' | 'power' | 'count'>,
+): CustomFieldError | null {
   const { name, power, count } = entry;
   if (name === '') return { field: 'name', message: PoeTexts.noName };
   if (power === '') return { field: 'power', message: PoeTexts.noPower };
   if (parseFloat(power) === 0) return { field: 'power', message: PoeTexts.zeroPower };
   if (!positiveNumber.test(power)) return { field: 'power', message: PoeTexts.illegalChars };
   if (count === '') return { field: 'count', message: PoeTexts.noCount };
-  if (count.trim() === '' || Number(count) === 0) return { field: 'count', message: PoeTexts.zeroCount };
+  if (count.trim() === '' || Number(count) === 0)
+    return { field: 'count', message: PoeTexts.zeroCount };
   if (!positiveInteger.test(count)) return { field: 'count', message: PoeTexts.illegalChars };
   return null;
 }
@@ -52,5 +55,10 @@ export function hasDuplicateName(list: readonly CustomDvc[], name?: string): boo
 
 /** The entry the custom add icon puts at the top of the list. */
 export function newCustomDvc(list: readonly CustomDvc[], now: number): CustomDvc {
-  return { id: now, name: `${PoeTexts.defaultNamePrefix}${list.length + 1}`, power: '', count: '1' };
+  return {
+    id: now,
+    name: `${PoeTexts.defaultNamePrefix}${list.length + 1}`,
+    power: '',
+    count: '1',
+  };
 }

@@ -22,10 +22,16 @@ const isCustomDvc = (item: Record<string, unknown>) =>
   typeof item.count === 'string';
 
 /** The calculator's maker list once a picked device is added: raised and moved up, or new on top. */
-export function withDevice(list: readonly ZtDvc[], device: { model: string; power: number | string }): ZtDvc[] {
+export function withDevice(
+  list: readonly ZtDvc[],
+  device: { model: string; power: number | string },
+): ZtDvc[] {
   const found = list.find((entry) => entry.model === device.model);
   const count = found ? countOf(found.count) + 1 : 1;
-  return [{ model: device.model, power: device.power, count }, ...list.filter((entry) => entry !== found)];
+  return [
+    { model: device.model, power: device.power, count },
+    ...list.filter((entry) => entry !== found),
+  ];
 }
 
 /**

@@ -29,7 +29,10 @@ export function recommendSwitches(
   const power = Number(recommendedPower);
   if (!Number.isFinite(power)) return FAILED;
   const sorted = byPower(
-    (products as PoeSwitch[]).map((s) => ({ ...s, isGigabit: String(s.deviceModule).includes('SG') })),
+    (products as PoeSwitch[]).map((s) => ({
+      ...s,
+      isGigabit: String(s.deviceModule).includes('SG'),
+    })),
     1,
   );
   const v = Number(sorted[sorted.length - 3].powerTotal);
@@ -38,7 +41,9 @@ export function recommendSwitches(
     const singles = sorted
       .filter(
         (s) =>
-          Number(s.poePortNum) > portNum && Number(s.powerTotal) > power && (!gigabit || s.isGigabit),
+          Number(s.poePortNum) > portNum &&
+          Number(s.powerTotal) > power &&
+          (!gigabit || s.isGigabit),
       )
       .slice(0, 3);
     if (singles.length === 3) return { ok: true, list: singles };
@@ -90,7 +95,11 @@ export function recommendSwitches(
  * Whether a stored recommendation still covers the result it was made for: a single switch by
  * the first entry alone, a combination by the sums over its entries (unit counts not counted).
  */
-export function storedStillFits(resSwitch: readonly PoeSwitch[], recommendedPower: string | number, portNum: number): boolean {
+export function storedStillFits(
+  resSwitch: readonly PoeSwitch[],
+  recommendedPower: string | number,
+  portNum: number,
+): boolean {
   if (resSwitch.length === 0) return false;
   const power = Number(recommendedPower);
   const first = resSwitch[0];

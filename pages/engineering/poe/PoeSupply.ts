@@ -24,7 +24,7 @@ export function isUsablePower(power: unknown): boolean {
 /** A count as the integer its leading digits give; an empty or non-numeric count is 0. */
 export function countOf(count: unknown): number {
   if (typeof count === 'number') return Number.isFinite(count) ? Math.trunc(count) : 0;
-  const n = parseInt(String(count ?? ''), 10);
+  const n = typeof count === 'string' ? parseInt(count, 10) : NaN;
   return Number.isNaN(n) ? 0 : n;
 }
 
@@ -48,7 +48,10 @@ export type PoeTotalsOutcome = { ok: true; totals: PoeTotals } | { ok: false; mo
  * capped at 26 W, maker powers as given). A maker entry whose power the formula cannot take
  * stops the calculation, naming its model, so no total is ever NaN.
  */
-export function poeTotals(ztDvcList: readonly ZtDvc[], customDvcList: readonly CustomDvc[]): PoeTotalsOutcome {
+export function poeTotals(
+  ztDvcList: readonly ZtDvc[],
+  customDvcList: readonly CustomDvc[],
+): PoeTotalsOutcome {
   let full = 0;
   let recommended = 0;
   let devices = 0;

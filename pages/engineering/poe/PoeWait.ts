@@ -14,7 +14,10 @@ export class WaitLimitExceeded extends Error {
 }
 
 /** Bounds a native or cloud call that may never answer, so every wait has an end on screen. */
-export function withinLimit<T>(work: Promise<T>, ms: number = PoeConstants.WAIT_LIMIT_MS): LimitedWait<T> {
+export function withinLimit<T>(
+  work: Promise<T>,
+  ms: number = PoeConstants.WAIT_LIMIT_MS,
+): LimitedWait<T> {
   let timer: ReturnType<typeof setTimeout> | null = null;
   let cancelled = false;
   const result = new Promise<T>((resolve, reject) => {
