@@ -1,7 +1,17 @@
 import { act, fireEvent } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
-import { clearPoeStore, leap, renderPoe, screen, settle, spyAlerts, stackOf, toasts, waitOutKitDebounce } from './poeHarness';
+import {
+  clearPoeStore,
+  leap,
+  renderPoe,
+  screen,
+  settle,
+  spyAlerts,
+  stackOf,
+  toasts,
+  waitOutKitDebounce,
+} from './poeHarness';
 
 beforeEach(clearPoeStore);
 afterEach(() => SimulatorControls.restoreAll());
@@ -29,10 +39,16 @@ describe('PoeCalculator', () => {
     const ref = await renderPoe('PoeCalculator');
     expect(screen.getByText('QV-AP11')).toBeTruthy();
     expect(screen.getByText('3.91W')).toBeTruthy();
-    expect(screen.getByText('您可以手动添加更多自定义受电设备，并输入数量和额定功率，以计算总功率')).toBeTruthy();
+    expect(
+      screen.getByText('您可以手动添加更多自定义受电设备，并输入数量和额定功率，以计算总功率'),
+    ).toBeTruthy();
     await calculate();
     expect(stackOf(ref)).toEqual(['Home', 'PoeCalculator', 'PoeCalculateRes']);
-    expect(pushedParams(ref)).toMatchObject({ fullLoadPower: '10.9', recommendedPower: '11.2', portNum: 2 });
+    expect(pushedParams(ref)).toMatchObject({
+      fullLoadPower: '10.9',
+      recommendedPower: '11.2',
+      portNum: 2,
+    });
   });
 
   it('checks custom rows in order, caps the power and refuses duplicate names', async () => {
@@ -47,7 +63,11 @@ describe('PoeCalculator', () => {
     fireEvent.changeText(screen.getByTestId('poe-custom-0-count'), '2');
     await calculate();
     // pressed while 30 was still in the field: capped for the totals, passed as typed
-    expect(pushedParams(ref)).toMatchObject({ fullLoadPower: '62.9', recommendedPower: '72.4', portNum: 4 });
+    expect(pushedParams(ref)).toMatchObject({
+      fullLoadPower: '62.9',
+      recommendedPower: '72.4',
+      portNum: 4,
+    });
     expect((pushedParams(ref).customDvcList as Array<{ power: string }>)[0].power).toBe('30');
     await act(async () => ref.goBack());
     await settle(50);
@@ -76,12 +96,20 @@ describe('PoeCalculator', () => {
     fireEvent.changeText(screen.getByTestId('poe-maker-0-count-box'), '0');
     fireEvent.press(screen.getByTestId('poe-maker-1-count-minus'));
     await calculate();
-    expect(pushedParams(ref)).toMatchObject({ fullLoadPower: '0.0', recommendedPower: '0.0', portNum: 0, ztDvcList: [] });
+    expect(pushedParams(ref)).toMatchObject({
+      fullLoadPower: '0.0',
+      recommendedPower: '0.0',
+      portNum: 0,
+      ztDvcList: [],
+    });
     await act(async () => ref.goBack());
     await act(async () => {
-      for (const row of screen.UNSAFE_getAllByProps({ deleteTip: '确定删除该设备吗？' })) row.props.onDeletePress();
+      for (const row of screen.UNSAFE_getAllByProps({ deleteTip: '确定删除该设备吗？' }))
+        row.props.onDeletePress();
     });
-    expect(screen.getByText('您可以手动添加更多Zantrel设备，并输入数量，以计算总功率')).toBeTruthy();
+    expect(
+      screen.getByText('您可以手动添加更多Zantrel设备，并输入数量，以计算总功率'),
+    ).toBeTruthy();
     await calculate();
     expect(toasts()).toContain('请先添加设备');
     expect(stackOf(ref)).toEqual(['Home', 'PoeCalculator']);
@@ -93,9 +121,13 @@ describe('PoeCalculator', () => {
     fireEvent.changeText(box(), '1a2');
     expect(box().props.value).toBe('12');
     fireEvent.changeText(box(), '9999');
-    expect(screen.getByTestId('poe-maker-0-count-plus').props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByTestId('poe-maker-0-count-plus').props.accessibilityState?.disabled).toBe(
+      true,
+    );
     fireEvent.changeText(box(), '');
-    expect(screen.getByTestId('poe-maker-0-count-minus').props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getByTestId('poe-maker-0-count-minus').props.accessibilityState?.disabled).toBe(
+      true,
+    );
     fireEvent.press(screen.getByTestId('poe-maker-0-count-plus'));
     expect(box().props.value).toBe('1');
     fireEvent.changeText(box(), '');
@@ -105,18 +137,32 @@ describe('PoeCalculator', () => {
 
   it('puts a picked device on top, raising a listed one, and refuses a power the formula cannot take', async () => {
     const ref = await renderPoe('PoeCalculator');
-    const lists = { ztDvcList: [{ model: 'QV-AP11', power: 3.91, count: '2' }, { model: 'QV-CAM37', power: 7, count: 1 }], customDvcList: [] };
-    await act(async () => ref.navigate('PoeCalculator', { device: { model: 'QV-CAM37', power: 7 }, ...lists }));
+    const lists = {
+      ztDvcList: [
+        { model: 'QV-AP11', power: 3.91, count: '2' },
+        { model: 'QV-CAM37', power: 7, count: 1 },
+      ],
+      customDvcList: [],
+    };
+    await act(async () =>
+      ref.navigate('PoeCalculator', { device: { model: 'QV-CAM37', power: 7 }, ...lists }),
+    );
     await settle(50);
     expect(screen.getByTestId('poe-maker-0')).toHaveTextContent(/QV-CAM37/);
     expect(screen.getByTestId('poe-maker-0-count-box').props.value).toBe('2');
     expect(screen.getByTestId('poe-maker-1-count-box').props.value).toBe('2');
-    await act(async () => ref.navigate('PoeCalculator', { device: { model: 'QV-PTZ90', power: 60 }, ...lists }));
+    await act(async () =>
+      ref.navigate('PoeCalculator', { device: { model: 'QV-PTZ90', power: 60 }, ...lists }),
+    );
     await settle(50);
     expect(toasts()).toContain('QV-PTZ90的额定功率无效或超过51.1W，无法计算');
     expect(screen.queryByText('QV-PTZ90')).toBeNull();
     // the parameters act once
-    expect(ref.getCurrentRoute()?.params).toEqual({ device: undefined, ztDvcList: undefined, customDvcList: undefined });
+    expect(ref.getCurrentRoute()?.params).toEqual({
+      device: undefined,
+      ztDvcList: undefined,
+      customDvcList: undefined,
+    });
   });
 
   it('keeps the input under poeDevice when left without calculating, and shows it next time', async () => {
@@ -132,7 +178,10 @@ describe('PoeCalculator', () => {
     await act(async () => screen.unmount());
 
     // opened with lists (the result page's link), the saved input is not applied
-    await renderPoe('PoeCalculator', { ztDvcList: [{ model: 'QV-OD01', power: 6.5, count: 3 }], customDvcList: [] });
+    await renderPoe('PoeCalculator', {
+      ztDvcList: [{ model: 'QV-OD01', power: 6.5, count: 3 }],
+      customDvcList: [],
+    });
     expect(screen.getByText('QV-OD01')).toBeTruthy();
     expect(screen.queryByText('QV-AP11')).toBeNull();
   });
@@ -148,8 +197,14 @@ describe('PoeCalculator', () => {
   });
 
   it.each([
-    ['the saved-input read fails', () => SimulatorControls.failMethod('StorageModule', 'getStringValueByKey')],
-    ['the saved-input read never answers', () => SimulatorControls.hangMethod('StorageModule', 'getStringValueByKey')],
+    [
+      'the saved-input read fails',
+      () => SimulatorControls.failMethod('StorageModule', 'getStringValueByKey'),
+    ],
+    [
+      'the saved-input read never answers',
+      () => SimulatorControls.hangMethod('StorageModule', 'getStringValueByKey'),
+    ],
   ])('stays usable when %s', async (_name, breakIt) => {
     breakIt();
     const ref = await renderPoe('PoeCalculator');
@@ -159,7 +214,10 @@ describe('PoeCalculator', () => {
   });
 
   it('says so when the saved input cannot be written, and keeps what was stored', async () => {
-    await NativeStorage.setStringValue('poeDevice', JSON.stringify({ customDvcList: [], ztDvcList: [{ model: 'OLD', power: 1, count: 1 }] }));
+    await NativeStorage.setStringValue(
+      'poeDevice',
+      JSON.stringify({ customDvcList: [], ztDvcList: [{ model: 'OLD', power: 1, count: 1 }] }),
+    );
     await renderPoe('PoeCalculator');
     SimulatorControls.failMethod('StorageModule', 'setStringValue');
     fireEvent.changeText(screen.getByTestId('poe-maker-0-count-box'), '5');
@@ -173,7 +231,9 @@ describe('PoeCalculator', () => {
   it('opens the explanation, the history and the power help', async () => {
     const ref = await renderPoe('PoeCalculator');
     fireEvent.press(screen.getByTestId('poe-power-help'));
-    expect(screen.getByText('可在设备规格参数或产品规格标贴中查看\n额定功率 = 额定电压 × 额定电流')).toBeTruthy();
+    expect(
+      screen.getByText('可在设备规格参数或产品规格标贴中查看\n额定功率 = 额定电压 × 额定电流'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     fireEvent.press(screen.getByTestId('poe-learn-more'));

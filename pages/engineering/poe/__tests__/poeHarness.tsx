@@ -10,10 +10,24 @@ import PoeCalculatorHistory from '../PoeCalculatorHistory';
 import PoeLearnMore from '../PoeLearnMore';
 import type { PoeCalcRecord } from '../PoeTypes';
 
-export { settle, until, toasts, stackOf, screen, waitOutKitDebounce } from '@/pages/account/__tests__/screenHarness';
+export {
+  settle,
+  until,
+  toasts,
+  stackOf,
+  screen,
+  waitOutKitDebounce,
+} from '@/pages/account/__tests__/screenHarness';
 export { startCloudDoublePerTest } from '@/pages/account/__tests__/cloudHarness';
 
-const screens = { PoeCalculator, PoeCalculateRes, AddZtDvc, AddZtDvcSearch, PoeCalculatorHistory, PoeLearnMore };
+const screens = {
+  PoeCalculator,
+  PoeCalculateRes,
+  AddZtDvc,
+  AddZtDvcSearch,
+  PoeCalculatorHistory,
+  PoeLearnMore,
+};
 
 /** The PoE screens on a stack over a Home stub, opened at `first` with `params`. */
 export function renderPoe(first: keyof typeof screens, params?: object) {
@@ -34,7 +48,12 @@ export async function clearPoeStore(): Promise<void> {
 export function spyAlerts() {
   const spy = jest.spyOn(Alert, 'alert');
   return {
-    calls: () => spy.mock.calls.map(([title, message, buttons]) => [title, message, (buttons ?? []).map((b) => b.text)]),
+    calls: () =>
+      spy.mock.calls.map(([title, message, buttons]) => [
+        title,
+        message,
+        (buttons ?? []).map((b) => b.text),
+      ]),
     press: async (callIndex: number, text: string) => {
       const buttons = spy.mock.calls[callIndex][2] ?? [];
       buttons.find((b) => b.text === text)?.onPress?.();
@@ -49,4 +68,22 @@ export async function leap(ms: number): Promise<void> {
     jest.advanceTimersByTime(ms);
   });
   await settle(50);
+}
+
+const realSetTimeout = setTimeout;
+
+/** Like `until`, for a check that reads the store (an asynchronous check). */
+export async function eventually(check: () => Promise<void>, timeoutMs = 5000): Promise<void> {
+  for (let waited = 0; ; waited += 10) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (waited >= timeoutMs) throw error;
+    }
+    await act(async () => {
+      await new Promise((resolve) => realSetTimeout(resolve, 10));
+      jest.advanceTimersByTime(10);
+    });
+  }
 }
