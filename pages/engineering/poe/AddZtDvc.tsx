@@ -58,7 +58,8 @@ export function backToCalculator(
   device: object,
   params: { ztDvcList?: ZtDvc[]; customDvcList?: CustomDvc[] } | undefined,
 ): void {
-  navigation.navigate('PoeCalculator', {
+  // Back to the calculator already on the stack, closing the picker and the search.
+  navigation.popTo('PoeCalculator', {
     device,
     ztDvcList: params?.ztDvcList ?? [],
     customDvcList: params?.customDvcList ?? [],

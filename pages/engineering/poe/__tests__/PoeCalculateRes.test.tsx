@@ -165,7 +165,7 @@ describe('PoeCalculateRes', () => {
       resSwitch: [],
     });
     const [old] = await poeRecords();
-    await breakIt();
+    await Promise.resolve(breakIt());
     await renderPoe('PoeCalculateRes', newCalc);
     await leap(21_000);
     await until(() =>
