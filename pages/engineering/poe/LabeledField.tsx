@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   fieldError: { height: 80 },
   line: { height: 44, flexDirection: 'row', alignItems: 'center' },
   label: { width: 88, fontSize: 14, color: AppTheme.color_text_body1 },
-  input: { flex: 1, height: 44, padding: 0, fontSize: 14, color: AppTheme.color_text_body1 },
+  input: { flex: 1, minWidth: 0, height: 44, padding: 0, fontSize: 14, color: AppTheme.color_text_body1 },
   unit: { marginLeft: 8, fontSize: 14, color: AppTheme.color_text_body2 },
   divider: { height: 0.5, backgroundColor: AppTheme.border_color_base },
   dividerError: { backgroundColor: '#FF5447' },

@@ -96,8 +96,9 @@ const styles = StyleSheet.create({
   },
   off: { opacity: 0.3 },
   sign: { fontSize: 18, color: AppTheme.color_text_body1 },
+  // A fixed width: a text box has a wide width of its own on some platforms.
   box: {
-    flex: 1,
+    width: 40,
     height: 28,
     padding: 0,
     textAlign: 'center',
