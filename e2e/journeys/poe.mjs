@@ -22,6 +22,7 @@ export const journeys = {
     const apRow = picker.locator('[data-testid^="poe-device-"]').filter({ hasText: 'QV-AP12' }).first();
     await apRow.waitFor({ timeout: 10000 });
     t.assert.equal(await picker.getByText('QV-AP11', { exact: true }).count(), 0);
+    await t.screenshot('poe-picker');
     await apRow.locator('[data-testid$="-add"]').click();
     await t.seeTestId('screen-PoeCalculator');
     await inScreen('PoeCalculator').locator('[data-testid="poe-maker-0"]').getByText('QV-AP12').waitFor();
@@ -34,6 +35,7 @@ export const journeys = {
     await byId('poe-search-input').fill('CAM40');
     const found = inScreen('AddZtDvcSearch').locator('[data-testid^="poe-result-"]').filter({ hasText: 'QV-CAM40' }).first();
     await found.waitFor({ timeout: 10000 });
+    await t.screenshot('poe-search');
     await found.locator('[data-testid$="-add"]').click();
     await t.seeTestId('screen-PoeCalculator');
     await inScreen('PoeCalculator').locator('[data-testid="poe-maker-0"]').getByText('QV-CAM40').waitFor();
