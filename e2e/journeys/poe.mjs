@@ -2,7 +2,10 @@
 // device, the totals and the recommended switches, the result again from the history, and the
 // recommendation failing while the phone has no network.
 export const journeys = {
-  async 'add maker and custom devices, calculate, see the switches, reopen the result from the history'(page, t) {
+  async 'add maker and custom devices, calculate, see the switches, reopen the result from the history'(
+    page,
+    t,
+  ) {
     const byId = (id) => page.locator(`[data-testid="${id}"]`).first();
     const inScreen = (name) => page.locator(`[data-testid="screen-${name}"]`);
     const textOf = async (id) => (await byId(id).innerText()).trim();
@@ -19,13 +22,19 @@ export const journeys = {
     await t.seeTestId('screen-AddZtDvc');
     await t.tapTestId('poe-tab-1');
     const picker = inScreen('AddZtDvc');
-    const apRow = picker.locator('[data-testid^="poe-device-"]').filter({ hasText: 'QV-AP12' }).first();
+    const apRow = picker
+      .locator('[data-testid^="poe-device-"]')
+      .filter({ hasText: 'QV-AP12' })
+      .first();
     await apRow.waitFor({ timeout: 10000 });
     t.assert.equal(await picker.getByText('QV-AP11', { exact: true }).count(), 0);
     await t.screenshot('poe-picker');
     await apRow.locator('[data-testid$="-add"]').click();
     await t.seeTestId('screen-PoeCalculator');
-    await inScreen('PoeCalculator').locator('[data-testid="poe-maker-0"]').getByText('QV-AP12').waitFor();
+    await inScreen('PoeCalculator')
+      .locator('[data-testid="poe-maker-0"]')
+      .getByText('QV-AP12')
+      .waitFor();
 
     // a camera by search
     await t.tapTestId('poe-add-maker');
@@ -33,13 +42,23 @@ export const journeys = {
     await t.tapTestId('poe-search-open');
     await t.seeTestId('screen-AddZtDvcSearch');
     await byId('poe-search-input').fill('CAM40');
-    const found = inScreen('AddZtDvcSearch').locator('[data-testid^="poe-result-"]').filter({ hasText: 'QV-CAM40' }).first();
+    const found = inScreen('AddZtDvcSearch')
+      .locator('[data-testid^="poe-result-"]')
+      .filter({ hasText: 'QV-CAM40' })
+      .first();
     await found.waitFor({ timeout: 10000 });
     await t.screenshot('poe-search');
     await found.locator('[data-testid$="-add"]').click();
     await t.seeTestId('screen-PoeCalculator');
-    await inScreen('PoeCalculator').locator('[data-testid="poe-maker-0"]').getByText('QV-CAM40').waitFor();
-    t.assert.equal(await page.locator('[data-testid="screen-AddZtDvc"]').count(), 0, 'the picker closed');
+    await inScreen('PoeCalculator')
+      .locator('[data-testid="poe-maker-0"]')
+      .getByText('QV-CAM40')
+      .waitFor();
+    t.assert.equal(
+      await page.locator('[data-testid="screen-AddZtDvc"]').count(),
+      0,
+      'the picker closed',
+    );
 
     // a custom device of 12 W, twice (the add icon drops a press within the app-wide press debounce)
     await page.waitForTimeout(600);
@@ -56,7 +75,8 @@ export const journeys = {
     t.assert.equal(await textOf('poe-recommended'), '49.4');
     await byId('poe-switch-2').waitFor({ timeout: 10000 });
     const result = inScreen('PoeCalculateRes');
-    for (const model of ['QV-S1010P', 'QV-SG1010P', 'QV-S1010PH']) await result.getByText(model, { exact: true }).waitFor();
+    for (const model of ['QV-S1010P', 'QV-SG1010P', 'QV-S1010PH'])
+      await result.getByText(model, { exact: true }).waitFor();
     t.assert.equal(await textOf('poe-switch-0-line'), '60W | 10个端口');
     await t.screenshot('poe-result');
 
@@ -91,9 +111,15 @@ export const journeys = {
     await t.tapTestId('system-back');
     await t.tapTestId('poe-history-open');
     await t.seeTestId('screen-PoeCalculatorHistory');
-    await page.locator('[data-testid="screen-PoeCalculatorHistory"]').getByText('11.2', { exact: true }).click();
+    await page
+      .locator('[data-testid="screen-PoeCalculatorHistory"]')
+      .getByText('11.2', { exact: true })
+      .click();
     await t.seeTestId('screen-PoeCalculateRes');
-    await page.locator('[data-testid="screen-PoeCalculateRes"]').getByText('QV-S1005P', { exact: true }).waitFor({ timeout: 10000 });
+    await page
+      .locator('[data-testid="screen-PoeCalculateRes"]')
+      .getByText('QV-S1005P', { exact: true })
+      .waitFor({ timeout: 10000 });
   },
 
   async 'read the PoE explanation and close it'(page, t) {

@@ -93,5 +93,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppTheme.spacing_sm,
   },
   icon: { width: 16, height: 16, marginRight: 6 },
-  input: { flex: 1, minWidth: 0, height: 32, padding: 0, fontSize: 14, color: AppTheme.color_text_body1 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    height: 32,
+    padding: 0,
+    fontSize: 14,
+    color: AppTheme.color_text_body1,
+  },
 });

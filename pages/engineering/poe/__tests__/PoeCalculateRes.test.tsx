@@ -198,9 +198,16 @@ describe('PoeCalculateRes', () => {
     );
   });
 
-  it('says so when the record cannot be saved', async () => {
-    SimulatorControls.failMethod('StorageModule', 'saveRecord');
-    await renderPoe('PoeCalculateRes', newCalc);
+  it.each([
+    ['a new record cannot be saved', 'saveRecord', {}],
+    [
+      'a reopened record cannot be rewritten',
+      'updateTargetRecord',
+      { id: 77, time: 77, resSwitch: [] },
+    ],
+  ])('says so when %s', async (_name, method, reopened) => {
+    SimulatorControls.failMethod('StorageModule', method);
+    await renderPoe('PoeCalculateRes', { ...newCalc, ...reopened });
     await until(() => expect(toasts()).toContain('保存失败'));
     expect(screen.getAllByTestId(/^poe-switch-\d$/)).toHaveLength(3);
   });

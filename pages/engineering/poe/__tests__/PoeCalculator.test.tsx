@@ -1,4 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
+import SwipeDeleteRow from '@/components/SwipeDeleteRow';
+import { runAs } from '@/components/__tests__/phoneOs';
 import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
 import {
@@ -246,5 +248,19 @@ describe('PoeCalculator', () => {
     fireEvent.press(screen.getByTestId('poe-history-open'));
     await settle(50);
     expect(screen.getByText('尚无历史记录')).toBeTruthy();
+  });
+
+  it('keeps at most one row swiped open on iOS and closes it when the screen is left', async () => {
+    runAs('ios');
+    const ref = await renderPoe('PoeCalculator');
+    await addCustom();
+    const rows = screen.UNSAFE_getAllByType(SwipeDeleteRow);
+    const closed = rows.map((row) => jest.spyOn(row.instance as SwipeDeleteRow, 'closeRow'));
+    await act(async () => rows[0].props.onRowOpen());
+    await act(async () => rows[2].props.onRowOpen());
+    expect(closed.map((c) => c.mock.calls.length)).toEqual([1, 0, 0]);
+    await act(async () => ref.navigate('PoeLearnMore'));
+    await settle(50);
+    expect(closed.map((c) => c.mock.calls.length)).toEqual([1, 0, 1]);
   });
 });
