@@ -18,6 +18,7 @@ import {
   type CloudService,
   type ScriptedAnswers,
 } from './common';
+import { poeDeviceCatalogue, poeSwitchCatalogue } from './poeCatalogue';
 
 /**
  * The signed tools cloud: POST "/api/v2/quorl/<method>". Every request must carry an
@@ -66,9 +67,8 @@ export function createToolsCloudState(): ToolsCloudState {
       ['203.0.113.80', { location: '中国-广东-深圳-0', telecomCarrier: '中国电信' }],
       ['93.184.216.34', { location: '美国-0-0-0', telecomCarrier: 'Edgecast' }],
     ]),
-    // Placeholders until the PoE tools bring their catalogue.
-    poeDevices: [],
-    poeSwitches: [],
+    poeDevices: poeDeviceCatalogue(),
+    poeSwitches: poeSwitchCatalogue(),
     feedback: [],
     calls: [],
     script: createScriptedAnswers(),
@@ -152,7 +152,7 @@ export const toolsMethods: Record<string, ToolsMethod> = {
       (d) =>
         (b.deviceType === undefined || d.deviceType === b.deviceType) &&
         (search === null ||
-          (typeof d.model === 'string' && d.model.toLowerCase().includes(search))),
+          (typeof d.deviceModule === 'string' && d.deviceModule.toLowerCase().includes(search))),
     );
     return { products: page(list, b), total: list.length };
   },
