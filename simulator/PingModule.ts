@@ -44,7 +44,7 @@ function parseRequest(arg: unknown): ProbeRequest {
  * A dotted address read as the system resolver reads it: a part with a leading zero is octal,
  * so "010" is 8 and "09" is no address at all.
  */
-function readDottedAddress(text: string): string | null {
+export function readDottedAddress(text: string): string | null {
   const parts = text.split('.');
   const bytes: number[] = [];
   for (const part of parts) {
@@ -75,7 +75,7 @@ function route(url: string, env: SimulatorEnvironment): Route {
 }
 
 /** A small seeded generator (mulberry32), so a scripted run repeats exactly. */
-function seededRandom(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
