@@ -87,3 +87,24 @@ export function parseHopEvent(payload: unknown): TracertHop | null {
     return null;
   }
 }
+
+/**
+ * What identifies the network a state report describes. The monitor library also hands every
+ * listener the unchanged state whenever anyone asks it for the current one (each signed cloud
+ * call does), so a report is a new one only when this differs from the last.
+ */
+export function networkKey(state: {
+  type?: unknown;
+  isConnected?: unknown;
+  details?: unknown;
+}): string {
+  const details = (state.details ?? {}) as Record<string, unknown>;
+  return JSON.stringify([
+    state.type,
+    state.isConnected,
+    details.ssid ?? null,
+    details.bssid ?? null,
+    details.ipAddress ?? null,
+    details.cellularGeneration ?? null,
+  ]);
+}

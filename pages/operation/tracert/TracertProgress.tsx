@@ -24,7 +24,7 @@ import { showToast } from '@/core/showToast';
 import { TerminalBridge, TerminalEvents, TerminalModules, addTerminalListener } from '@/core/TerminalBridge';
 import type { OperationScreenProps } from '../OperationScreenProps';
 import { TracertConstants } from './TracertConstants';
-import { CLOSING_WORDS, hasResponder, headerText, hopLine, parseHopEvent, progressOf } from './TracertLines';
+import { CLOSING_WORDS, hasResponder, headerText, hopLine, networkKey, parseHopEvent, progressOf } from './TracertLines';
 import { lookUpHopLocation } from './TracertLocation';
 import { TracertTexts } from './TracertTexts';
 import type { TracertHop, TracertProgressParams, TracertRecord } from './TracertTypes';
@@ -65,7 +65,7 @@ export default class TracertProgress extends Component<Props, State> {
 
   private mounted = false;
   private leaving = false;
-  private netReported = false;
+  private lastNetwork: string | null = null;
   private dataSub: EmitterSubscription | null = null;
   private errorSub: EmitterSubscription | null = null;
   private netUnsubscribe: (() => void) | null = null;
@@ -185,12 +185,14 @@ export default class TracertProgress extends Component<Props, State> {
   };
 
   connectionChange = (state: NetInfoState): void => {
-    if (!this.netReported) {
-      this.netReported = true;
+    const key = networkKey(state);
+    if (this.lastNetwork === null) {
+      this.lastNetwork = key;
       this.setState({ netInfoState: String(state.type) });
       return;
     }
-    if (this.leaving) return;
+    if (key === this.lastNetwork || this.leaving) return;
+    this.lastNetwork = key;
     showToast(TracertTexts.networkChanged, centred);
     this.leave();
   };
