@@ -5,6 +5,7 @@ import type { AccessPoint } from '@/simulator/radioEnvironment';
 import HomeNativeControls from './HomeNativeControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
+import TracertControls from './TracertControls';
 
 /** Permissions a person can refuse from the panel, by their Android short names. */
 const PERMISSIONS = [
@@ -142,6 +143,7 @@ export default function SimulatorPanel() {
           />
         ))}
       </div>
+      <TracertControls />
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
     </div>

@@ -1,5 +1,5 @@
 import React, { Component, createRef } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import HeaderBar from '@/components/HeaderBar';
 import ShareSheet from '@/components/ShareSheet';
 import { captureView } from '@/components/captureView';
@@ -53,11 +53,14 @@ export default class TracertHistoryItem extends Component<OperationScreenProps<T
           }
         />
         <ScrollView style={styles.fill}>
-          <View ref={this.textRef} collapsable={false} style={styles.textBox}>
-            <Text testID="tracert-item-content" selectable style={styles.content}>
-              {content}
-            </Text>
-          </View>
+          {/* Lines keep their columns: wide lines scroll sideways instead of wrapping. */}
+          <ScrollView horizontal>
+            <View ref={this.textRef} collapsable={false} style={styles.textBox}>
+              <Text testID="tracert-item-content" selectable style={styles.content}>
+                {content}
+              </Text>
+            </View>
+          </ScrollView>
         </ScrollView>
         <ShareSheet
           visible={this.state.shareModalVisible}
@@ -75,5 +78,5 @@ const styles = StyleSheet.create({
   headerButton: { paddingHorizontal: AppTheme.spacing_base, paddingVertical: 10 },
   icon: { width: 24, height: 24 },
   textBox: { backgroundColor: '#FFFFFF', padding: AppTheme.spacing_sm },
-  content: { fontSize: 12, lineHeight: 18, color: AppTheme.color_text_body1, fontFamily: Platform.OS === 'ios' ? 'Menlo' : 'monospace' },
+  content: { fontSize: 12, lineHeight: 18, color: AppTheme.color_text_body1 },
 });

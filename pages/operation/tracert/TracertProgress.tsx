@@ -279,11 +279,14 @@ export default class TracertProgress extends Component<Props, State> {
           </View>
         )}
         <ScrollView style={styles.fill}>
-          <View ref={this.textRef} collapsable={false} style={styles.textBox}>
-            <Text testID="tracert-progress-content" selectable style={styles.content}>
-              {content}
-            </Text>
-          </View>
+          {/* Lines keep their columns: wide lines scroll sideways instead of wrapping. */}
+          <ScrollView horizontal>
+            <View ref={this.textRef} collapsable={false} style={styles.textBox}>
+              <Text testID="tracert-progress-content" selectable style={styles.content}>
+                {content}
+              </Text>
+            </View>
+          </ScrollView>
         </ScrollView>
         <ShareSheet visible={shareModalVisible} uri={uri} close={this.closeShare} />
       </View>
@@ -301,5 +304,5 @@ const styles = StyleSheet.create({
   tracingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppTheme.spacing_base, paddingVertical: 8 },
   tracingText: { marginLeft: 8, fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body2 },
   textBox: { backgroundColor: '#FFFFFF', padding: AppTheme.spacing_sm },
-  content: { fontSize: 12, lineHeight: 18, color: AppTheme.color_text_body1, fontFamily: Platform.OS === 'ios' ? 'Menlo' : 'monospace' },
+  content: { fontSize: 12, lineHeight: 18, color: AppTheme.color_text_body1 },
 });
