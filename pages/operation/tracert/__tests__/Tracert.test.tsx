@@ -125,6 +125,23 @@ describe('Tracert target entry', () => {
     start.restore();
   });
 
+  it('checks a history row like a typed text: a row that cannot be traced is refused and kept', async () => {
+    await NativeModules.StorageModule.saveRecord(
+      JSON.stringify({ moduleName: 'OperationModule', toolName: 'Tracert', recordType: 'InputRecord', record: '250.0.0.1' }),
+    );
+    const toasts = spyToasts();
+    const start = spyNative('TracertModule', 'startTracert');
+    renderTracert('Tracert');
+    await pass(100);
+    fireEvent.press(screen.getByText('250.0.0.1'));
+    await pass(100);
+    expect(toasts.texts()).toEqual(['E类IP地址不可达，请尝试其它IP地址或域名']);
+    expect(start.args()).toHaveLength(0);
+    expect(await storedRows('InputRecord')).toHaveLength(1);
+    toasts.restore();
+    start.restore();
+  });
+
   it.each([
     ['startTracert fails', 'TracertModule', 'startTracert', 'fail', 'type', 'Tracert', []],
     ['startTracert never answers', 'TracertModule', 'startTracert', 'hang', 'type', 'Tracert', []],
