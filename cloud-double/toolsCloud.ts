@@ -19,6 +19,7 @@ import {
   type ScriptedAnswers,
 } from './common';
 import { poeDeviceCatalogue, poeSwitchCatalogue } from './poeCatalogue';
+import { tracertPlaces } from './tracertPlaces';
 
 /**
  * The signed tools cloud: POST "/api/v2/quorl/<method>". Every request must carry an
@@ -66,6 +67,7 @@ export function createToolsCloudState(): ToolsCloudState {
       ['110.242.68.66', { location: '中国-河北-保定-0', telecomCarrier: '中国联通' }],
       ['203.0.113.80', { location: '中国-广东-深圳-0', telecomCarrier: '中国电信' }],
       ['93.184.216.34', { location: '美国-0-0-0', telecomCarrier: 'Edgecast' }],
+      ...tracertPlaces,
     ]),
     poeDevices: poeDeviceCatalogue(),
     poeSwitches: poeSwitchCatalogue(),

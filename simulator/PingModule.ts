@@ -75,7 +75,7 @@ function route(url: string, env: SimulatorEnvironment): Route {
 }
 
 /** A small seeded generator (mulberry32), so a scripted run repeats exactly. */
-function seededRandom(seed: number): () => number {
+export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

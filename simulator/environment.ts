@@ -11,6 +11,7 @@ import { defaultPingEnvironment, type PingEnvironment } from './pingEnvironment'
 import { defaultPortScanEnvironment, type PortScanEnvironment } from './portScanEnvironment';
 import { defaultDiscoveryEnvironment, type DiscoveryEnvironment } from './discoveryEnvironment';
 import { defaultAttenuationEnvironment, type AttenuationEnvironment } from './attenuationEnvironment';
+import { defaultTracertEnvironment, type TracertEnvironment } from './tracertEnvironment';
 
 export type { PhoneOs } from './phoneOs';
 export type NetworkType = 'wifi' | 'cellular' | 'none';
@@ -45,6 +46,8 @@ export interface SimulatorEnvironment extends RadioEnvironment, HomeEnvironment,
   discovery: DiscoveryEnvironment;
   /** Where the phone stands relative to its AP (the attenuation test): attenuationEnvironment.ts. */
   attenuation: AttenuationEnvironment;
+  /** The routes the traceroute engine walks: tracertEnvironment.ts. */
+  tracert: TracertEnvironment;
   /** Further sections (radio, LAN, engines) are added by the modules that need them. */
   [section: string]: unknown;
 }
@@ -74,6 +77,7 @@ export function defaultEnvironment(os: PhoneOs = 'android'): SimulatorEnvironmen
     portScan: defaultPortScanEnvironment(),
     discovery: defaultDiscoveryEnvironment(os),
     attenuation: defaultAttenuationEnvironment(),
+    tracert: defaultTracertEnvironment(),
   };
 }
 

@@ -18,6 +18,7 @@ import { createUpgradeModule } from './UpgradeModule';
 import { createEngineeringModule } from './EngineeringModule';
 import { createPingModule } from './PingModule';
 import { createPortScanModule } from './PortScanModule';
+import { createTracertModule } from './TracertModule';
 import { createClipboardModule } from './ClipboardModule';
 import { createDeviceInfoModule } from './DeviceInfoModule';
 
@@ -46,6 +47,7 @@ const moduleFactories: Record<string, () => Record<string, unknown>> = {
   EngineeringModule: createEngineeringModule,
   PingModule: createPingModule,
   PortScanModule: createPortScanModule,
+  TracertModule: createTracertModule,
   // The clipboard library's native module name.
   RNCClipboard: createClipboardModule,
   DeviceInfoModule: createDeviceInfoModule,

@@ -8,6 +8,7 @@ import DiscoveryControls from './DiscoveryControls';
 import AttenuationControls from './AttenuationControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
+import TracertControls from './TracertControls';
 
 /** Permissions a person can refuse from the panel, by their Android short names. */
 const PERMISSIONS = [
@@ -147,6 +148,7 @@ export default function SimulatorPanel() {
       </div>
       <PortScanControls />
       <DiscoveryControls />
+      <TracertControls />
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
       <AttenuationControls />
