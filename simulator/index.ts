@@ -17,6 +17,7 @@ import { createRouterModule } from './RouterModule';
 import { createUpgradeModule } from './UpgradeModule';
 import { createEngineeringModule } from './EngineeringModule';
 import { createPingModule } from './PingModule';
+import { createSpeedModule } from './SpeedModule';
 import { createClipboardModule } from './ClipboardModule';
 
 export interface InstallOptions {
@@ -43,6 +44,7 @@ const moduleFactories: Record<string, () => Record<string, unknown>> = {
   UpgradeModule: createUpgradeModule,
   EngineeringModule: createEngineeringModule,
   PingModule: createPingModule,
+  SpeedModule: createSpeedModule,
   // The clipboard library's native module name.
   RNCClipboard: createClipboardModule,
 };
