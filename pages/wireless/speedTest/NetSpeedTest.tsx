@@ -40,7 +40,7 @@ import { SpeedColors, SpeedStatus, SpeedTestConstants } from './SpeedTestConstan
 import { asServerList, checkLanInputs, isServer, orderServerList } from './SpeedTestRules';
 import { SpeedTestTexts } from './SpeedTestTexts';
 import type { ChartPoint, SpeedTab, SpeedTestRecord, SpeedTestServer, SpeedTestUpdate } from './SpeedTestTypes';
-import { newSpeedTestToken, parseJson } from './speedTestIds';
+import { newSpeedTestToken, parseJson, within } from './speedTestIds';
 import backWhite from '@/rn/res/images/Common/back_white_normal.png';
 import historyIcon from '@/rn/res/images/Operation/history_black_normal.png';
 
@@ -117,6 +117,8 @@ export default class NetSpeedTest extends Component<Props, State> {
   /** The id every latency probe of the running test carries; answers with another id are not ours. */
   private testToken: string | null = null;
   private waitTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Ends a test whose engine has gone silent. */
+  private silenceTimer: ReturnType<typeof setTimeout> | null = null;
   private netUnsubscribe: (() => void) | null = null;
   private subscriptions: EmitterSubscription[] = [];
   private gpsSub: EmitterSubscription | null = null;
@@ -176,6 +178,7 @@ export default class NetSpeedTest extends Component<Props, State> {
     this.subscriptions.forEach((s) => s.remove());
     this.subscriptions = [];
     this.clearWait();
+    this.clearWatchdog();
     this.testToken = null;
   }
 
@@ -222,7 +225,7 @@ export default class NetSpeedTest extends Component<Props, State> {
 
   getServer(carrier: string | undefined): void {
     if (!this.mounted) return;
-    NativeSpeed.getBestServer(carrier).then(
+    within(NativeSpeed.getBestServer(carrier), SpeedTestConstants.LOOKUP_TIMEOUT_MS).then(
       (answer) => {
         const server = parseJson(answer);
         if (!isServer(server as SpeedTestServer)) throw new Error('no server in the answer');
@@ -243,7 +246,7 @@ export default class NetSpeedTest extends Component<Props, State> {
 
   getServerList(): void {
     this.safeSetState({ isGettingServerList: true });
-    NativeSpeed.getSpeedTestServers(false).then(
+    within(NativeSpeed.getSpeedTestServers(false), SpeedTestConstants.LOOKUP_TIMEOUT_MS).then(
       (answer) => {
         const list = asServerList(parseJson(answer));
         if (!list) throw new Error('no list in the answer');
@@ -328,9 +331,40 @@ export default class NetSpeedTest extends Component<Props, State> {
       this.waitTimer = setTimeout(this.updateInternetTestEcharts, SpeedTestConstants.SERVER_WAIT_MS);
       return;
     }
-    NativeSpeed.startInternetSpeedTest(this.state.currentUseServer.url ?? '');
+    const url = this.state.currentUseServer.url;
+    if (!url) {
+      // No server answered and none was picked: there is nothing to test against.
+      this.endWithError(SpeedTestTexts.internetError);
+      return;
+    }
+    this.armWatchdog();
+    NativeSpeed.startInternetSpeedTest(url);
     this.startPing();
   };
+
+  private armWatchdog(): void {
+    this.clearWatchdog();
+    this.silenceTimer = setTimeout(() => {
+      this.silenceTimer = null;
+      if (!this.state.isTesting) return;
+      if (this.state.activeTab === 'internet') NativeSpeed.stopSpeedTest();
+      else NativeSpeed.stopLanSpeedTest();
+      this.endWithError(SpeedTestTexts.internetError);
+    }, SpeedTestConstants.ENGINE_SILENCE_MS);
+  }
+
+  private clearWatchdog(): void {
+    if (this.silenceTimer !== null) clearTimeout(this.silenceTimer);
+    this.silenceTimer = null;
+  }
+
+  private endWithError(message: string): void {
+    this.clearWatchdog();
+    showToast(message);
+    this.live.set(0, '');
+    if (this.state.activeTab === 'internet') this.setState({ isTesting: false });
+    else this.setState({ isTesting: false, isLANTipShow: true });
+  }
 
   LANTestStart(): void {
     const { netStateType, serverAddr, testTime, threadNum, protocolType } = this.state;
@@ -349,6 +383,7 @@ export default class NetSpeedTest extends Component<Props, State> {
       isTesting: true,
       isLANTipShow: false,
     });
+    this.armWatchdog();
     NativeSpeed.startLanSpeedTest({
       serverAddress: serverAddr,
       duration: testTime,
@@ -391,13 +426,13 @@ export default class NetSpeedTest extends Component<Props, State> {
     const update = parseJson(payload) as SpeedTestUpdate | null;
     if (!update || typeof update !== 'object') return;
     const unit = this.state.speedUnit;
+    if (this.state.isTesting && this.state.activeTab === 'internet') this.armWatchdog();
     switch (update.speedTestStatue) {
       case SpeedStatus.ERROR:
-        showToast(SpeedTestTexts.internetError);
-        this.live.set(0, '');
-        this.setState({ isTesting: false });
+        this.endWithError(SpeedTestTexts.internetError);
         return;
       case SpeedStatus.COMPLETION: {
+        this.clearWatchdog();
         const up = calcInternetAverageSpeed(this.samples.up, true, unit);
         const down = calcInternetAverageSpeed(this.samples.down, false, unit);
         this.lastCompleted = { up, down, unit };
@@ -437,12 +472,15 @@ export default class NetSpeedTest extends Component<Props, State> {
   onLanEvent = (payload: string): void => {
     const update = parseJson(payload) as SpeedTestUpdate | null;
     if (!update || typeof update !== 'object') return;
+    if (this.state.isTesting && this.state.activeTab === 'LAN') this.armWatchdog();
     switch (update.speedTestStatue) {
       case SpeedStatus.ERROR:
+        this.clearWatchdog();
         showToast(String(update.errorMessage ?? ''));
         this.setState({ isTesting: false, isLANTipShow: true });
         return;
       case SpeedStatus.COMPLETION: {
+        this.clearWatchdog();
         const up = calcLANAverageSpeed(this.samples.lanUp);
         const down = calcLANAverageSpeed(this.samples.lanDown);
         this.setState({ isTesting: false, upLoadSpeed: up, downLoadSpeed: down, isLANTipShow: true });
@@ -508,6 +546,7 @@ export default class NetSpeedTest extends Component<Props, State> {
       else NativeSpeed.stopLanSpeedTest();
     }
     this.clearWait();
+    this.clearWatchdog();
     this.testToken = null;
     this.samples = { up: [], down: [], lanUp: [], lanDown: [] };
     if (tab === 'LAN') {

@@ -4,11 +4,11 @@ import { showToast } from '@/core/showToast';
 import { NativeSpeed } from '@/core/NativeSpeed';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import SpeedPageHeader from './SpeedPageHeader';
-import { SpeedColors } from './SpeedTestConstants';
 import { asServerList, isServer, orderServerList } from './SpeedTestRules';
 import { SpeedTestTexts } from './SpeedTestTexts';
 import type { ServerListParams, SpeedTestServer } from './SpeedTestTypes';
-import { parseJson } from './speedTestIds';
+import { parseJson, within } from './speedTestIds';
+import { SpeedColors, SpeedTestConstants } from './SpeedTestConstants';
 
 type Props = WirelessScreenProps<ServerListParams>;
 
@@ -68,7 +68,7 @@ export default class ServerList extends Component<Props, State> {
 
   getServerList = (): void => {
     this.setState({ refreshing: true });
-    NativeSpeed.getSpeedTestServers(true)
+    within(NativeSpeed.getSpeedTestServers(true), SpeedTestConstants.LOOKUP_TIMEOUT_MS)
       .then((answer) => {
         const list = asServerList(parseJson(answer));
         if (!list) throw new Error('no list in the answer');

@@ -15,6 +15,10 @@ export const SpeedTestConstants = {
   MAX_PING_FAILURES: 4,
   FROM_URL: 'netSpeedTest',
   LOCATION_MAX_LENGTH: 100,
+  /** A server lookup or a store read that has not answered by then counts as failed. */
+  LOOKUP_TIMEOUT_MS: 10000,
+  /** A running test whose engine stays silent this long has failed. */
+  ENGINE_SILENCE_MS: 20000,
   /** Needle frames per move. */
   GAUGE_FRAMES: 20,
   /** A whole needle move takes this long, whatever the frame count. */

@@ -13,6 +13,7 @@ import { parseSpeedRecord, shownLocation, withLocation } from './SpeedHistoryRow
 import { SpeedColors, SpeedTestConstants } from './SpeedTestConstants';
 import { SpeedTestTexts } from './SpeedTestTexts';
 import type { SpeedTestRecord } from './SpeedTestTypes';
+import { within } from './speedTestIds';
 import locationIcon from '@/rn/res/images/Operation/location_grey_normal.png';
 import editIcon from '@/rn/res/images/Operation/edit_blue_normal.png';
 
@@ -51,7 +52,7 @@ export default class SpeedTestHistory extends Component<WirelessScreenProps, Sta
   }
 
   getHistoryList = (): void => {
-    NativeStorage.getRecordByType(NS.moduleName, NS.toolName, NS.recordType)
+    within(NativeStorage.getRecordByType(NS.moduleName, NS.toolName, NS.recordType), SpeedTestConstants.LOOKUP_TIMEOUT_MS)
       .then((rows: RecordRow[]) => {
         const list: Row[] = [];
         for (const row of Array.isArray(rows) ? rows : []) {
@@ -69,14 +70,14 @@ export default class SpeedTestHistory extends Component<WirelessScreenProps, Sta
   deleteHistory(id: number | string): void {
     NativeStorage.deleteTargetRecord(id)
       .then(this.getHistoryList)
-      .catch(() => undefined);
+      .catch(() => showToast(SpeedTestTexts.deleteFailed));
   }
 
   clearAllHistory = (): void => {
     this.setState({ showClear: false });
     NativeStorage.deleteRecordByType(NS.moduleName, NS.toolName, NS.recordType)
       .then(this.getHistoryList)
-      .catch(() => undefined);
+      .catch(() => showToast(SpeedTestTexts.deleteFailed));
   };
 
   showDialogHandle(row: Row): void {
@@ -97,7 +98,7 @@ export default class SpeedTestHistory extends Component<WirelessScreenProps, Sta
         this.getHistoryList();
       })
       // The editor stays open with the text typed, so the user can try again.
-      .catch(() => undefined);
+      .catch(() => showToast(SpeedTestTexts.saveLocationFailed));
   };
 
   renderHistory(row: Row, index: number) {
