@@ -217,7 +217,8 @@ export default class NetSpeedTest extends Component<Props, State> {
 
   getBestServer(): void {
     this.safeSetState({ isGettingBestServer: true });
-    CloudApi.queryIp('', SpeedTestConstants.QUERY_IP_TIMEOUT_MS).then(
+    // Bounded here too: a signing failure leaves the cloud call without an answer.
+    within(CloudApi.queryIp('', SpeedTestConstants.QUERY_IP_TIMEOUT_MS), SpeedTestConstants.QUERY_IP_TIMEOUT_MS).then(
       (info) => this.getServer(info?.telecomCarrier),
       () => this.getServer(undefined),
     );
