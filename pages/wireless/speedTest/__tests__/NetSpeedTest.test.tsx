@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { updateEnvironment, type NetworkType } from '@/simulator/environment';
 import { Alert } from 'react-native';
 import { SimulatorControls } from '@/simulator';
 import { NativeStorage } from '@/core/NativeStorage';
@@ -189,7 +190,9 @@ describe('NetSpeedTest, internet', () => {
     const alert = jest.spyOn(Alert, 'alert');
     const engine = spyNative('SpeedModule', 'startInternetSpeedTest');
     act(() => {
-      require('@/simulator/environment').updateEnvironment((env: any) => (env.network.type = 'cellular'));
+      updateEnvironment((env) => {
+        env.network.type = 'cellular';
+      });
     });
     await openLoaded();
     fireEvent.press(screen.getByTestId('speed-start'));
@@ -298,7 +301,11 @@ describe('NetSpeedTest, LAN', () => {
     const toasts = spyToasts();
     const engine = spyNative('SpeedModule', 'startLanSpeedTest');
     if (network !== 'wifi') {
-      act(() => require('@/simulator/environment').updateEnvironment((env: any) => (env.network.type = network)));
+      act(() => {
+        updateEnvironment((env) => {
+          env.network.type = network as NetworkType;
+        });
+      });
     }
     await openLan();
     type('serverAddr', address);
@@ -413,7 +420,7 @@ describe('NetSpeedTest, failing native calls', () => {
       expect(screen.getByText('开始检测')).toBeTruthy();
       if (method === 'saveRecord' && behaviour === 'fail') expect(toasts.texts()).toContain('测速结果保存失败');
       await act(async () => {
-        require('@testing-library/react-native').cleanup();
+        cleanup();
         await Promise.resolve();
       });
       SimulatorControls.restoreMethod(module, method);
