@@ -49,7 +49,7 @@ export default class LiveSpeedGauge extends Component<LiveSpeedGaugeProps, LiveS
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
-  figure: { alignItems: 'center', marginTop: -48, marginBottom: 8 },
+  figure: { alignItems: 'center', marginTop: -36, marginBottom: 8 },
   value: { color: SpeedColors.text, fontSize: 30, fontWeight: '600' },
   caption: { color: SpeedColors.dim, fontSize: 13, marginTop: 2 },
 });
