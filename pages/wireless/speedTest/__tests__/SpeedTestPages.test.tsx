@@ -50,10 +50,10 @@ describe('ServerList', () => {
   });
 
   it.each([
-    ['a choice', () => fireEvent.press(screen.getByTestId('server-row-2')), '上海,中国电信'],
-    ['the back icon', () => fireEvent.press(screen.getByTestId('speed-page-back')), '深圳,中国联通'],
-    ['the system back', (n: any) => act(() => n.goBack()), '深圳,中国联通'],
-  ])('leaving by %s hands back the server in use', async (_name, leave, expected) => {
+    ['a choice', () => void fireEvent.press(screen.getByTestId('server-row-2')), '上海,中国电信'],
+    ['the back icon', () => void fireEvent.press(screen.getByTestId('speed-page-back')), '深圳,中国联通'],
+    ['the system back', (n: any) => void act(() => n.goBack()), '深圳,中国联通'],
+  ] as Array<[string, (n: any) => void, string]>)('leaving by %s hands back the server in use', async (_name, leave, expected) => {
     setSpeedEnvironment((s) => {
       s.servers = servers;
       s.defaultBestServerId = '1';
@@ -73,14 +73,18 @@ describe('ServerList', () => {
     setSpeedEnvironment((s) => (s.servers = [servers[2], servers[1]]));
     renderSpeed('ServerList', params);
     await pass(0);
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    act(() => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
     await pass(1000);
     expect(text('server-row-0-name')).toBe('深圳,中国联通(推荐)');
     expect(text('server-row-1-name')).toBe('上海,中国电信');
     for (const fault of ['fail', 'hang'] as const) {
       if (fault === 'fail') SimulatorControls.failMethod('SpeedModule', 'getSpeedTestServers');
       else SimulatorControls.hangMethod('SpeedModule', 'getSpeedTestServers');
-      act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+      act(() => {
+        screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+      });
       await pass(11_000);
       expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
       expect(text('server-row-1-name')).toBe('上海,中国电信');
