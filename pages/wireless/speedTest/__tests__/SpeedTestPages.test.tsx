@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, within as inside } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Alert, RefreshControl } from 'react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
 import { freshPhoneForEachTest, pass, renderSpeed, savedRecords, setSpeedEnvironment, spyToasts } from './speedHarness';
@@ -94,6 +94,20 @@ describe('ServerList', () => {
   });
 });
 
+const MockNativeMethods = jest.requireActual('react-native/jest/MockNativeMethods').default;
+
+/** Android's road to delete one row: a long press, the pop-up, then the system alert's "确定". */
+async function deleteRow(index: number) {
+  const alert = jest.spyOn(Alert, 'alert');
+  MockNativeMethods.measure.mockImplementation((cb: (...a: number[]) => void) => cb(0, 0, 360, 72, 0, 120));
+  fireEvent(screen.getByTestId(`speed-history-row-${index}`), 'longPress');
+  fireEvent.press(screen.getByTestId('row-delete-popup'));
+  const buttons = alert.mock.calls[0][2]!;
+  await act(async () => buttons[1].onPress?.());
+  alert.mockRestore();
+  MockNativeMethods.measure.mockReset();
+}
+
 /** The dialog's "清空", not the header's. */
 const confirmClear = () => screen.getAllByText('清空').at(-1)!;
 
@@ -150,6 +164,17 @@ describe('SpeedTestHistory', () => {
     expect(screen.getByTestId('speed-history-clear').props.accessibilityState?.disabled).toBe(true);
   });
 
+  it('deletes one record after the row’s confirmation and lists the rest again', async () => {
+    await store(internetRecord, lanRecord);
+    renderSpeed('SpeedTestHistory');
+    await pass(0);
+    await deleteRow(rowIndexOf('互联网测速'));
+    await pass(0);
+    expect(await savedRecords()).toEqual([lanRecord]);
+    expect(screen.queryByTestId('speed-history-row-1')).toBeNull();
+    expect(text('speed-history-meta-0')).toMatch(/^局域网测速/);
+  });
+
   it('opens a record in the details', async () => {
     await store(lanRecord);
     const { navigation } = renderSpeed('SpeedTestHistory');
@@ -163,6 +188,7 @@ describe('SpeedTestHistory', () => {
     ['getRecordByType', 'load'],
     ['updateTargetRecord', 'place'],
     ['deleteRecordByType', 'clear'],
+    ['deleteTargetRecord', 'delete'],
   ])('StorageModule.%s failing, then never answering, keeps the screen usable and the records', async (method, step) => {
     await store(internetRecord);
     for (const fault of ['fail', 'hang'] as const) {
@@ -182,6 +208,11 @@ describe('SpeedTestHistory', () => {
         // the editor stays open with what was typed
         expect(screen.getByText('编辑位置信息')).toBeTruthy();
         if (fault === 'fail') expect(toasts.texts()).toContain('保存失败');
+      } else if (step === 'delete') {
+        await deleteRow(0);
+        await pass(0);
+        expect(screen.getByTestId('speed-history-row-0')).toBeTruthy();
+        if (fault === 'fail') expect(toasts.texts()).toContain('删除失败');
       } else {
         fireEvent.press(screen.getByTestId('speed-history-clear'));
         fireEvent.press(confirmClear());
