@@ -403,6 +403,7 @@ describe('NetSpeedTest, failing native calls', () => {
   it.each([
     ['SpeedModule', 'getBestServer'],
     ['SpeedModule', 'getSpeedTestServers'],
+    ['SpeedModule', 'startInternetSpeedTest'],
     ['LocationModule', 'requestLocation'],
     ['WirelessModule', 'getWiFiData'],
     ['PingModule', 'startPing'],
@@ -416,7 +417,7 @@ describe('NetSpeedTest, failing native calls', () => {
       await pass(16_000);
       expect(screen.queryByTestId('internet-server-row-loading')).toBeNull();
       fireEvent.press(screen.getByTestId('speed-start'));
-      await pass(20_000);
+      await pass(21_000);
       expect(screen.getByText('开始检测')).toBeTruthy();
       if (method === 'saveRecord' && behaviour === 'fail') expect(toasts.texts()).toContain('测速结果保存失败');
       await act(async () => {
