@@ -15,6 +15,14 @@ export interface LineChartProps {
   labelCountForce?: boolean;
   color?: string;
   lineWidth?: number;
+  /** Further series drawn over the first, each in its own colour. */
+  extraSeries?: ReadonlyArray<{ points: readonly ChartPoint[]; color: string }>;
+  /** Start of the x axis (0 when absent). */
+  xMin?: number;
+  /** Colours of the grid, labels and axis lines, for charts on a dark page. */
+  gridColor?: string;
+  labelColor?: string;
+  axisColor?: string;
   /** Caption above the y axis and at the end of the x axis. */
   yCaption?: string;
   xCaption?: string;
@@ -62,14 +70,14 @@ export function yAxisTicks(yMax: number): { top: number; ticks: number[] } {
   return { top: Math.max(top, ticks[ticks.length - 1]), ticks };
 }
 
-/** The x labels: exactly `count` values from 0 to `xMax` when forced, else round steps. */
-export function xAxisTicks(xMax: number, count: number, force: boolean): number[] {
+/** The x labels: exactly `count` values from `xMin` to `xMax` when forced, else round steps. */
+export function xAxisTicks(xMax: number, count: number, force: boolean, xMin = 0): number[] {
   if (count <= 1) return [];
-  const max = xMax > 0 ? xMax : 1;
-  if (force) return Array.from({ length: count }, (_, i) => (max * i) / (count - 1));
-  const step = Math.max(1, niceStep(max / count));
+  const span = xMax - xMin > 0 ? xMax - xMin : 1;
+  if (force) return Array.from({ length: count }, (_, i) => xMin + (span * i) / (count - 1));
+  const step = Math.max(1, niceStep(span / count));
   const ticks: number[] = [];
-  for (let v = 0; v <= max + 1e-9; v += step) ticks.push(v);
+  for (let v = xMin; v <= xMin + span + 1e-9; v += step) ticks.push(v);
   return ticks;
 }
 
@@ -100,25 +108,34 @@ export default class LineChart extends PureComponent<LineChartProps, LineChartSt
       height = 180,
       style,
       testID,
+      extraSeries = [],
+      xMin = 0,
+      gridColor = GRID_COLOR,
+      labelColor = LABEL_COLOR,
+      axisColor = AXIS_COLOR,
     } = this.props;
     const { width } = this.state;
     const plotW = Math.max(1, width - PAD.left - PAD.right);
     const plotH = Math.max(1, height - PAD.top - PAD.bottom);
-    const xRange = xMax > 0 ? xMax : 1;
+    const xRange = xMax - xMin > 0 ? xMax - xMin : 1;
     const y = yAxisTicks(yMax);
-    const sx = (v: number) => PAD.left + (v / xRange) * plotW;
+    const sx = (v: number) => PAD.left + ((v - xMin) / xRange) * plotW;
     const sy = (v: number) => PAD.top + plotH - (v / y.top) * plotH;
     const bottom = PAD.top + plotH;
 
-    let d = '';
-    for (let i = 0; i < points.length; i += 1) {
-      d += `${i === 0 ? 'M' : 'L'}${sx(points[i].x).toFixed(1)} ${sy(points[i].y).toFixed(1)}`;
-    }
-    const xTicks = xAxisTicks(xMax, labelCount, labelCountForce);
+    const pathOf = (list: readonly ChartPoint[]) => {
+      let d = '';
+      for (let i = 0; i < list.length; i += 1) {
+        d += `${i === 0 ? 'M' : 'L'}${sx(list[i].x).toFixed(1)} ${sy(list[i].y).toFixed(1)}`;
+      }
+      return d;
+    };
+    const d = pathOf(points);
+    const xTicks = xAxisTicks(xMax, labelCount, labelCountForce, xMin);
 
     return (
       <View style={style} testID={testID} onLayout={this.onLayout}>
-        {yCaption ? <Text style={styles.caption}>{yCaption}</Text> : null}
+        {yCaption ? <Text style={[styles.caption, { color: labelColor }]}>{yCaption}</Text> : null}
         <Svg width={width} height={height}>
           {y.ticks.map((v) => (
             <Line
@@ -127,26 +144,26 @@ export default class LineChart extends PureComponent<LineChartProps, LineChartSt
               x2={PAD.left + plotW}
               y1={sy(v)}
               y2={sy(v)}
-              stroke={GRID_COLOR}
+              stroke={gridColor}
               strokeWidth={1}
               strokeDasharray="5,5"
               strokeDashoffset={0}
             />
           ))}
           {y.ticks.map((v) => (
-            <SvgText key={`y${v}`} x={PAD.left - 4} y={sy(v) + 3} fontSize={10} fill={LABEL_COLOR} textAnchor="end">
+            <SvgText key={`y${v}`} x={PAD.left - 4} y={sy(v) + 3} fontSize={10} fill={labelColor} textAnchor="end">
               {formatOneDecimal(v)}
             </SvgText>
           ))}
-          <Line x1={PAD.left} x2={PAD.left} y1={PAD.top} y2={bottom} stroke={AXIS_COLOR} strokeWidth={1} />
-          <Line x1={PAD.left} x2={PAD.left + plotW} y1={bottom} y2={bottom} stroke={AXIS_COLOR} strokeWidth={1} />
+          <Line x1={PAD.left} x2={PAD.left} y1={PAD.top} y2={bottom} stroke={axisColor} strokeWidth={1} />
+          <Line x1={PAD.left} x2={PAD.left + plotW} y1={bottom} y2={bottom} stroke={axisColor} strokeWidth={1} />
           {xTicks.map((v, i) => (
             <SvgText
               key={`x${i}`}
               x={sx(v)}
               y={bottom + 14}
               fontSize={10}
-              fill={LABEL_COLOR}
+              fill={labelColor}
               // the first and last labels stay inside the chart
               textAnchor={i === 0 ? 'start' : i === xTicks.length - 1 ? 'end' : 'middle'}
             >
@@ -154,8 +171,13 @@ export default class LineChart extends PureComponent<LineChartProps, LineChartSt
             </SvgText>
           ))}
           {d !== '' ? <Path d={d} stroke={color} strokeWidth={lineWidth} fill="none" /> : null}
+          {extraSeries.map((series, i) =>
+            series.points.length > 0 ? (
+              <Path key={`s${i}`} d={pathOf(series.points)} stroke={series.color} strokeWidth={lineWidth} fill="none" />
+            ) : null,
+          )}
         </Svg>
-        {xCaption ? <Text style={[styles.caption, styles.xCaption]}>{xCaption}</Text> : null}
+        {xCaption ? <Text style={[styles.caption, styles.xCaption, { color: labelColor }]}>{xCaption}</Text> : null}
       </View>
     );
   }

@@ -19,6 +19,7 @@ import { createEngineeringModule } from './EngineeringModule';
 import { createPingModule } from './PingModule';
 import { createPortScanModule } from './PortScanModule';
 import { createTracertModule } from './TracertModule';
+import { createSpeedModule } from './SpeedModule';
 import { createClipboardModule } from './ClipboardModule';
 import { createDeviceInfoModule } from './DeviceInfoModule';
 
@@ -48,6 +49,7 @@ const moduleFactories: Record<string, () => Record<string, unknown>> = {
   PingModule: createPingModule,
   PortScanModule: createPortScanModule,
   TracertModule: createTracertModule,
+  SpeedModule: createSpeedModule,
   // The clipboard library's native module name.
   RNCClipboard: createClipboardModule,
   DeviceInfoModule: createDeviceInfoModule,

@@ -41,6 +41,10 @@ export function defaultPingEnvironment(): PingEnvironment {
       { names: ['www.zantrel.com', 'zantrel.com'], address: '203.0.113.80', rttMs: 52, jitterMs: 20, lossRate: 0.08 },
       { names: ['www.example.com', 'example.com'], address: '93.184.216.34', rttMs: 180, jitterMs: 40, lossRate: 0.02 },
       { names: ['dns.example.net'], address: '198.51.100.53', rttMs: 24, jitterMs: 6, lossRate: 0 },
+      // The speed-test servers (speedEnvironment.ts) and the LAN's iperf3 server answer too.
+      { names: ['speedtest.sz.example.cn', 'speedtest.fz.example.cn', 'speedtest.gz.example.cn'], address: '203.0.113.21', rttMs: 16, jitterMs: 5, lossRate: 0.02 },
+      { names: ['speedtest1.sh.example.cn', 'speedtest.hz.example.cn', 'speedtest.bj.example.cn'], address: '203.0.113.22', rttMs: 34, jitterMs: 8, lossRate: 0.02 },
+      { names: [], address: '192.168.1.100', rttMs: 3, jitterMs: 1, lossRate: 0 },
     ],
     gateway: { rttMs: 2, jitterMs: 1, lossRate: 0 },
     lanDevice: { rttMs: 4, jitterMs: 2, lossRate: 0.01 },

@@ -6,6 +6,7 @@ import HomeNativeControls from './HomeNativeControls';
 import PortScanControls from './PortScanControls';
 import DiscoveryControls from './DiscoveryControls';
 import AttenuationControls from './AttenuationControls';
+import SpeedTestControls from './SpeedTestControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 import TracertControls from './TracertControls';
@@ -152,6 +153,7 @@ export default function SimulatorPanel() {
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
       <AttenuationControls />
+      <SpeedTestControls />
     </div>
   );
 }
