@@ -94,5 +94,7 @@ export function freshPhoneForEachTest(): void {
     });
     if ((setTimeout as unknown as { clock?: object }).clock) jest.advanceTimersByTime(1000);
     jest.useRealTimers();
+    // A failed test leaves its spies behind otherwise, and the next one would count their calls.
+    jest.restoreAllMocks();
   });
 }
