@@ -1,5 +1,6 @@
 import React, { Component, createRef, type ReactNode } from 'react';
 import {
+  Keyboard,
   Linking,
   ScrollView,
   StyleSheet,
@@ -80,6 +81,8 @@ export default class BandwidthCalculate extends Component<IpcScreenProps, State>
 
   calculate = (): void => {
     if (!this.checkNumber()) return;
+    // The keyboard would cover the result the page scrolls to.
+    Keyboard.dismiss();
     const s = this.state;
     const streamNum = s.streamNum ?? '';
     const mbps = bandwidthMbps(s, Number(streamNum));

@@ -1,5 +1,5 @@
 import React, { Component, createRef, type ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 import HeaderBar from '@/components/HeaderBar';
 import DropdownSelect from '@/components/DropdownSelect';
 import NumberInput from '@/components/NumberInput';
@@ -66,6 +66,8 @@ export default class CameraFocalLengthCalculate extends Component<IpcScreenProps
     // The first failing input shows its message; the width is not checked after a bad distance.
     if (focalTab && !this.distanceInput.current?.validate()) return;
     if (!this.widthInput.current?.validate()) return;
+    // The keyboard would cover the result.
+    Keyboard.dismiss();
     const width = Number(s.objectWidth);
     const next: Pick<State, 'focalLengthResult' | 'objectDistanceResult'> = focalTab
       ? {

@@ -1,5 +1,13 @@
 import React, { Component, createRef, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableWithoutFeedback, View, Image } from 'react-native';
+import {
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+  Image,
+} from 'react-native';
 import HeaderBar from '@/components/HeaderBar';
 import NumberInput from '@/components/NumberInput';
 import { AppValidation } from '@/components/AppValidation';
@@ -125,6 +133,8 @@ export default class VideoCapacityCalculate extends Component<IpcScreenProps, St
       ? this.checkDecimals('storageTimeError', s.storageTime)
       : this.checkDecimals('storageCapacityError', s.storageCapacity);
     if (!ok) return;
+    // The keyboard would cover the results the page scrolls to.
+    Keyboard.dismiss();
     const cameras = Number(s.cameraNum);
     const bitrate = bitrateOf(s);
     // Only this tab's result changes; the other tab keeps its last one.
