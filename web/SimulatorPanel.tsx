@@ -3,6 +3,7 @@ import { RadioControls, connectedAccessPoint, currentLevel, isPermissionRefused 
 import { getEnvironment, subscribeEnvironment, type NetworkType } from '@/simulator/environment';
 import type { AccessPoint } from '@/simulator/radioEnvironment';
 import HomeNativeControls from './HomeNativeControls';
+import CalculatorStoreControls from './CalculatorStoreControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 
@@ -144,6 +145,7 @@ export default function SimulatorPanel() {
       </div>
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
+      <CalculatorStoreControls />
     </div>
   );
 }

@@ -110,4 +110,14 @@ export const journeys = {
     t.assert.match(guide.url(), /surveillance-switch-selection\.html$/);
     await guide.close();
   },
+
+  async 'a store that refuses the save shows 保存失败 and keeps the figure'(page, t) {
+    const screen = await openFromHome(page, t, '带宽计算', 'BandwidthCalculate');
+    await page.locator('[data-testid="sim-store-saveRecord"]').selectOption('fail');
+    await screen.locator('[data-testid="bandwidth-stream-num"]').fill('10');
+    await t.tapTestId('bandwidth-calculate');
+    await t.seeText('保存失败');
+    t.assert.equal(await textOf(screen, 'bandwidth-result'), '30.0');
+    t.assert.deepEqual(await storedRecords(page, 'BandwidthCalculate'), []);
+  },
 };
