@@ -32,6 +32,12 @@ export interface DropdownSelectProps {
   title?: string;
   style?: StyleProp<ViewStyle>;
   boxContainerStyle?: StyleProp<ViewStyle>;
+  /** Without a title, no heading row at all (instead of "请选择"); a given title is centred. */
+  headingOnlyWhenTitled?: boolean;
+  /** A "取消" row at the end on every platform (true) or on none (false); iOS only when absent. */
+  showCancel?: boolean;
+  /** The box's test id ("dropdown-box" when absent). */
+  testID?: string;
 }
 
 const ignore = (): void => undefined;
@@ -59,15 +65,26 @@ export default class DropdownSelect extends Component<DropdownSelectProps, Dropd
   }
 
   private renderSheet(): ReactNode {
-    const { options, title } = this.props;
+    const { options, title, headingOnlyWhenTitled, showCancel } = this.props;
     const ios = Platform.OS === 'ios';
+    const withCancel = showCancel ?? ios;
+    const withHeading = !headingOnlyWhenTitled || title !== undefined;
+    const centred = ios || headingOnlyWhenTitled;
     return (
       <ModalOverlay visible={this.state.isVisible} close={this.close}>
         {/* A tap anywhere but on an option row falls through to the overlay and closes the sheet. */}
-        <View style={[styles.panel, { width: Dimensions.get('window').width }]}>
-          <Text style={[styles.heading, ios ? styles.headingIos : styles.headingAndroid]}>
-            {title ?? '请选择'}
-          </Text>
+        <View
+          style={[
+            styles.panel,
+            { width: Dimensions.get('window').width },
+            ios && !withCancel && { paddingBottom: SystemConstants.bottomSafeAreaHeight },
+          ]}
+        >
+          {withHeading ? (
+            <Text style={[styles.heading, centred ? styles.headingIos : styles.headingAndroid]}>
+              {title ?? '请选择'}
+            </Text>
+          ) : null}
           {options.map((option) =>
             option.disabled ? (
               // Takes the tap without feedback, so it neither chooses nor closes.
@@ -87,7 +104,7 @@ export default class DropdownSelect extends Component<DropdownSelectProps, Dropd
               </Pressable>
             ),
           )}
-          {ios ? (
+          {withCancel ? (
             <>
               <SectionSeparator />
               <Pressable
@@ -111,12 +128,12 @@ export default class DropdownSelect extends Component<DropdownSelectProps, Dropd
   }
 
   render(): ReactNode {
-    const { options, selectedValue, style, boxContainerStyle } = this.props;
+    const { options, selectedValue, style, boxContainerStyle, testID } = this.props;
     const chosen = options.find((option) => option.value === selectedValue);
     return (
       <View style={style}>
         <TouchableWithoutFeedback
-          testID="dropdown-box"
+          testID={testID ?? 'dropdown-box'}
           onPress={this.open}
           accessibilityRole="button"
         >

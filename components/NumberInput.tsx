@@ -20,7 +20,8 @@ export interface NumberInputProps
     TextInputProps,
     'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'style'
   > {
-  value: string;
+  /** Absent while the owner's field was never typed in: it fails the validator, not the empty check. */
+  value: string | undefined;
   onChangeText?: (text: string) => void;
   /** Unit shown inside the box at the right ("米", "个"). */
   unitText: string;
@@ -70,8 +71,8 @@ export default class NumberInput extends Component<NumberInputProps, NumberInput
       return false;
     };
     if (value === '') return fail('还没有输入该数值');
-    if (validator && !matchesWhole(validator, value)) return fail('请输入正整数');
-    if (!AppValidation.regex.positiveNumber.test(value)) return fail('含有非法字符');
+    if (validator && !matchesWhole(validator, String(value))) return fail('请输入正整数');
+    if (!AppValidation.regex.positiveNumber.test(String(value))) return fail('含有非法字符');
     if (Number(value) === 0) return fail('请输入非0的数值');
     if (keyboardType === 'numeric' && maxValue && Number(value) > maxValue) {
       return fail(`数字不能大于${maxValue}`);
@@ -123,7 +124,7 @@ export default class NumberInput extends Component<NumberInputProps, NumberInput
               }}
               underlineColorAndroid="transparent"
               {...inputProps}
-              value={value}
+              value={value ?? ''}
               placeholder={placeholder}
               keyboardType={keyboardType}
               multiline={false}

@@ -29,6 +29,7 @@ const PATHS = {
   privacyAgreement: '/privacyagreement.html',
   customerService: '/public/customer/pc/im-quorl.html',
   appDownload: '/download/app.html',
+  surveillanceSwitchGuide: '/service/article/surveillance-switch-selection.html',
 } as const;
 
 let runtimeBase: string | null = null;
@@ -96,6 +97,7 @@ export const AppConfig = {
     userAgreement: () => webPage(PATHS.userAgreement),
     privacyAgreement: () => webPage(PATHS.privacyAgreement),
     customerService: () => webPage(PATHS.customerService),
+    surveillanceSwitchGuide: () => webPage(PATHS.surveillanceSwitchGuide),
     /** A setting as a whole. */
     appDownload: () => {
       const base = overrideBase();

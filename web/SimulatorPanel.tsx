@@ -7,6 +7,7 @@ import PortScanControls from './PortScanControls';
 import DiscoveryControls from './DiscoveryControls';
 import AttenuationControls from './AttenuationControls';
 import SpeedTestControls from './SpeedTestControls';
+import CalculatorStoreControls from './CalculatorStoreControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 import TracertControls from './TracertControls';
@@ -154,6 +155,7 @@ export default function SimulatorPanel() {
       <HomeNativeControls />
       <AttenuationControls />
       <SpeedTestControls />
+      <CalculatorStoreControls />
     </div>
   );
 }

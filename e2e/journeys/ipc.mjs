@@ -1,0 +1,123 @@
+// The camera calculators end to end on the simulated phone: one calculation each from Home,
+// its figures on screen, and the record kept in the phone's store.
+
+/** The records the simulated store keeps for one calculator, parsed. */
+function storedRecords(page, toolName) {
+  return page.evaluate((tool) => {
+    const ids = JSON.parse(
+      window.localStorage.getItem(
+        `zt-sim:storage:ns:${JSON.stringify(['Ipc', tool, 'TestRecord'])}`,
+      ) ?? '[]',
+    );
+    return ids.map((id) =>
+      JSON.parse(JSON.parse(window.localStorage.getItem(`zt-sim:storage:row:${id}`)).record),
+    );
+  }, toolName);
+}
+
+async function openFromHome(page, t, tile, route) {
+  await t.asReturningUser();
+  await t.open();
+  await t.tapTestId(`tool-${tile}`);
+  await t.seeTestId(`screen-${route}`);
+  return page.locator(`[data-testid="screen-${route}"]`);
+}
+
+const textOf = async (screen, id) =>
+  (await screen.locator(`[data-testid="${id}"]`).first().innerText()).trim();
+
+export const journeys = {
+  async 'size the recording storage of ten 1080P cameras for 30 days'(page, t) {
+    const screen = await openFromHome(page, t, '录像容量计算器', 'VideoCapacityCalculate');
+    await screen.locator('[data-testid="video-resolution"]').click();
+    await page
+      .locator('[data-testid="video-resolution-sheet-wheel"]')
+      .selectOption({ label: '1080P' });
+    await t.tapTestId('video-resolution-sheet-confirm');
+    await screen.getByText('1080P', { exact: true }).waitFor();
+    await screen.locator('[data-testid="video-camera-num"]').fill('10');
+    await screen.locator('[data-testid="video-storage-time"]').fill('30');
+    await t.tapTestId('video-calculate');
+    await t.seeText('计算结果已保存');
+    t.assert.equal(await textOf(screen, 'video-capacity-result'), '12.36');
+    t.assert.equal(await textOf(screen, 'video-capacity-result-unit'), 'TB');
+    t.assert.equal(await textOf(screen, 'video-capacity-smart'), '4.12-6.18');
+    // the picture once the toast has gone
+    await page.getByText('计算结果已保存').first().waitFor({ state: 'hidden', timeout: 10000 });
+    await t.screenshot('ipc-video-capacity');
+    const [record] = await storedRecords(page, 'VideoCapacityCalculate');
+    t.assert.deepEqual(
+      [
+        record.videoCapacityResult,
+        record.videoIntelligenceCapacityResult,
+        record.videoCapacityResultUnit,
+        record.storageTime,
+      ],
+      ['12.36', '4.12-6.18', 'TB', 30],
+    );
+  },
+
+  async 'find the lens for a 5 m wide scene 10 m away, then the distance for a 6 mm lens'(page, t) {
+    const screen = await openFromHome(page, t, '摄像机焦距', 'CameraFocalLengthCalculate');
+    await screen.locator('[data-testid="focal-distance"]').fill('10');
+    await screen.locator('[data-testid="focal-width"]').fill('5');
+    await t.tapTestId('focal-calculate');
+    await t.seeText('计算结果已保存');
+    t.assert.equal(await textOf(screen, 'focal-result'), '8');
+    t.assert.equal(await textOf(screen, 'focal-result-unit'), 'mm');
+    await t.tapTestId('focal-tab-1');
+    await t.tapTestId('focal-calculate');
+    await screen.locator('[data-testid="focal-distance-result"]').getByText('6.3').waitFor();
+    t.assert.equal(await textOf(screen, 'focal-distance-result-unit'), '米处');
+    // the second save answers after the figure shows
+    await page.waitForFunction(
+      (key) => JSON.parse(window.localStorage.getItem(key) ?? '[]').length === 2,
+      `zt-sim:storage:ns:${JSON.stringify(['Ipc', 'CameraFocalLengthCalculate', 'TestRecord'])}`,
+    );
+    const records = await storedRecords(page, 'CameraFocalLengthCalculate');
+    t.assert.deepEqual(
+      records
+        .map((r) => [r.activeSegment, r.focalLengthResult, r.objectDistanceResult, r.objectWidth])
+        .sort(),
+      [
+        [0, 8, '', '5米'],
+        [1, 8, '6.3', '5米'],
+      ],
+    );
+  },
+
+  async 'estimate the bandwidth of sixty 8MP streams and open the switch guide'(page, t) {
+    const screen = await openFromHome(page, t, '带宽计算', 'BandwidthCalculate');
+    await screen.locator('[data-testid="bandwidth-resolution"]').click();
+    await t.tapText('8MP');
+    await screen.locator('[data-testid="bandwidth-stream-num"]').fill('60');
+    await t.tapTestId('bandwidth-calculate');
+    await t.seeText('计算结果已保存');
+    t.assert.equal(await textOf(screen, 'bandwidth-result'), '1.2');
+    t.assert.equal(await textOf(screen, 'bandwidth-result-unit'), 'G');
+    await t.seeText('推荐使用千兆上联/全千兆交换机');
+    const [record] = await storedRecords(page, 'BandwidthCalculate');
+    t.assert.deepEqual(
+      [record.bandWidthResult, record.bandWidthResultUnit, record.streamNum],
+      ['1.2', 'G', '60'],
+    );
+
+    // the guide opens in a new tab of the browser, outside the app
+    const [guide] = await Promise.all([
+      page.context().waitForEvent('page'),
+      t.tapTestId('bandwidth-guide'),
+    ]);
+    t.assert.match(guide.url(), /surveillance-switch-selection\.html$/);
+    await guide.close();
+  },
+
+  async 'a store that refuses the save shows 保存失败 and keeps the figure'(page, t) {
+    const screen = await openFromHome(page, t, '带宽计算', 'BandwidthCalculate');
+    await page.locator('[data-testid="sim-store-saveRecord"]').selectOption('fail');
+    await screen.locator('[data-testid="bandwidth-stream-num"]').fill('10');
+    await t.tapTestId('bandwidth-calculate');
+    await t.seeText('保存失败');
+    t.assert.equal(await textOf(screen, 'bandwidth-result'), '30.0');
+    t.assert.deepEqual(await storedRecords(page, 'BandwidthCalculate'), []);
+  },
+};

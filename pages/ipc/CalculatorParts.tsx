@@ -1,0 +1,127 @@
+import React, { type ReactNode } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import SectionSeparator from '@/components/SectionSeparator';
+import { AppTheme } from '@/core/AppTheme';
+import { ipcPage } from './ipcPage';
+import historyIcon from '@/rn/res/images/Operation/history_black_normal.png';
+
+/** The clock icon at the right of a calculator's header. */
+export function HistoryIcon({ testID }: { testID: string }): ReactNode {
+  return <Image testID={testID} source={historyIcon} style={AppTheme.headerIcon} />;
+}
+
+export function FieldLabel({ text }: { text: string }): ReactNode {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+/** "计算": a plain pressable, so quick presses each count. */
+export function CalculateButton({
+  onPress,
+  testID,
+}: {
+  onPress: () => void;
+  testID: string;
+}): ReactNode {
+  return (
+    <TouchableOpacity testID={testID} style={styles.button} onPress={onPress} activeOpacity={0.7}>
+      <Text style={styles.buttonText}>{ipcPage.button.calculate}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The grey band and the "计算结果" heading above the result rows. */
+export function ResultHeading({ text }: { text: string }): ReactNode {
+  return (
+    <>
+      <SectionSeparator style={styles.band} />
+      <Text style={styles.heading}>{text}</Text>
+    </>
+  );
+}
+
+export interface ResultRowProps {
+  caption: string;
+  /** "--" (dimmed, no unit) until there is a result. */
+  value: string;
+  unit: string;
+  small?: boolean;
+  testID: string;
+}
+
+export function ResultRow({ caption, value, unit, small, testID }: ResultRowProps): ReactNode {
+  const empty = value === '--';
+  return (
+    <View style={styles.row}>
+      <Text style={styles.caption}>{caption}</Text>
+      <View style={styles.valueLine}>
+        <Text
+          testID={testID}
+          style={[styles.value, small && styles.valueSmall, empty && styles.valueEmpty]}
+        >
+          {value}
+        </Text>
+        {empty ? null : (
+          <Text testID={`${testID}-unit`} style={styles.unit}>
+            {unit}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+export function Tip({ text, testID }: { text: string; testID: string }): ReactNode {
+  return (
+    <Text testID={testID} style={styles.tip}>
+      {text}
+    </Text>
+  );
+}
+
+export const calculatorStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  body: { paddingHorizontal: AppTheme.spacing_base, paddingBottom: AppTheme.spacing_xl },
+  error: { color: AppTheme.Error, fontSize: 12, lineHeight: 18, marginTop: 6 },
+});
+
+const styles = StyleSheet.create({
+  label: {
+    fontSize: AppTheme.font_size_base,
+    color: AppTheme.color_text_body1,
+    marginTop: AppTheme.spacing_base,
+    marginBottom: AppTheme.spacing_sm,
+  },
+  button: {
+    ...AppTheme.primary_button,
+    marginTop: AppTheme.spacing_xl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#FFFFFF', ...AppTheme.primary_button_title },
+  band: { marginTop: AppTheme.spacing_xl },
+  heading: {
+    fontSize: 16,
+    fontWeight: 'bold',
+    color: AppTheme.color_text_body1,
+    marginTop: AppTheme.spacing_base,
+  },
+  row: { marginTop: AppTheme.spacing_base },
+  caption: { fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body2 },
+  valueLine: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 4 },
+  value: { fontSize: 32, color: AppTheme.Theme, fontWeight: 'bold' },
+  valueSmall: { fontSize: 24 },
+  valueEmpty: { opacity: 0.3 },
+  unit: {
+    fontSize: AppTheme.font_size_base,
+    color: AppTheme.color_text_body2,
+    marginLeft: 4,
+    marginBottom: 6,
+  },
+  tip: {
+    fontSize: 12,
+    lineHeight: 18,
+    color: AppTheme.color_text_body2,
+    marginTop: AppTheme.spacing_base,
+  },
+});
