@@ -8,7 +8,8 @@ import { CommonUtil } from '@/core/CommonUtil';
 import { NativeStorage } from '@/core/NativeStorage';
 import { showToast } from '@/core/showToast';
 import type { IpcScreenProps } from './IpcScreenProps';
-import { historyEntriesOf, within, type IpcHistoryEntry } from './IpcHistoryRecords';
+import { withinTime } from '@/core/withinTime';
+import { historyEntriesOf, type IpcHistoryEntry } from './IpcHistoryRecords';
 import { IpcHistoryTexts as T, STORE_ANSWER_MS } from './IpcHistoryTexts';
 import type { HistoryRowModel } from './IpcRecordViews';
 
@@ -44,7 +45,7 @@ export default class IpcHistoryPage<R extends object> extends Component<
   }
 
   initList = (): void => {
-    within(NativeStorage.getRecordByType(MODULE, this.props.toolName), STORE_ANSWER_MS).then(
+    withinTime(NativeStorage.getRecordByType(MODULE, this.props.toolName), STORE_ANSWER_MS).then(
       (rows) => {
         if (this.mounted && Array.isArray(rows)) this.setState({ list: historyEntriesOf<R>(rows) });
       },
@@ -68,7 +69,7 @@ export default class IpcHistoryPage<R extends object> extends Component<
   };
 
   clear = (): void => {
-    within(NativeStorage.deleteRecordByType(MODULE, this.props.toolName), STORE_ANSWER_MS).then(
+    withinTime(NativeStorage.deleteRecordByType(MODULE, this.props.toolName), STORE_ANSWER_MS).then(
       () => {
         if (this.mounted) this.setState({ list: [], showAlert: false });
         showToast(T.cleared);
@@ -80,7 +81,7 @@ export default class IpcHistoryPage<R extends object> extends Component<
   };
 
   deleteHistoryItem = (id: number | string): void => {
-    within(NativeStorage.deleteTargetRecord(id), STORE_ANSWER_MS).then(
+    withinTime(NativeStorage.deleteTargetRecord(id), STORE_ANSWER_MS).then(
       () => {
         if (this.mounted) this.initList();
       },

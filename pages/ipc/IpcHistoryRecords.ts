@@ -19,20 +19,3 @@ export function historyEntriesOf<R>(rows: readonly RecordRow[]): IpcHistoryEntry
     return { id: row.id, record: usable ? (record as R) : null };
   });
 }
-
-/** Settles with the call's answer, or rejects when it has not answered within `ms`. */
-export function within<T>(call: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('no answer')), ms);
-    call.then(
-      (v) => {
-        clearTimeout(timer);
-        resolve(v);
-      },
-      (e: unknown) => {
-        clearTimeout(timer);
-        reject(e instanceof Error ? e : new Error(String(e)));
-      },
-    );
-  });
-}
