@@ -93,7 +93,7 @@ export const screenLoaders: Record<MainRouteName, ScreenLoader | null> = {
   CpeHeightShare: () => import('@/pages/engineering/cpeHeight/CpeHeightShare'),
   CpeFlat: () => import('@/pages/engineering/cpeHeight/CpeFlat'),
   CpeAngle: () => import('@/pages/engineering/cpeHeight/CpeAngle'),
-  SubNet: null,
+  SubNet: () => import('@/pages/engineering/subnet/SubNet'),
   QueryMac: null,
   QueryMacHistory: null,
   QueryIp: null,
