@@ -176,6 +176,24 @@ describe('bridge height calculators', () => {
     ]);
   });
 
+  it('shows the picture of the input in use, the default one after editing', () => {
+    renderCpe('CpeAngle');
+    fireEvent(screen.getByTestId('cpe-input-deltaH'), 'focus');
+    expect(screen.getByTestId('cpe-picture-angle_deltaH')).toBeTruthy();
+    fireEvent(screen.getByTestId('cpe-input-deltaH'), 'endEditing');
+    expect(screen.getByTestId('cpe-picture-angle_default')).toBeTruthy();
+  });
+
+  it('left while its save hangs, says nothing afterwards', async () => {
+    const toast = jest.spyOn(Toast, 'show');
+    renderCpe('CpeFlat');
+    SimulatorControls.hangMethod('StorageModule', 'saveRecord');
+    await calculate();
+    screen.unmount();
+    await pass(10000);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it.each(['fail', 'hang'] as const)(
     'a save made to %s keeps the result and says "保存失败"',
     async (how) => {
