@@ -55,6 +55,22 @@ export const journeys = {
       ],
       ['12.36', '4.12-6.18', 'TB', 30],
     );
+
+    // kept: the history lists it, and its share page shares it as a picture
+    await screen.locator('[data-testid="video-history-open"]').click();
+    await t.seeTestId('screen-VideoCapacityCalculateHistory');
+    const history = page.locator('[data-testid="screen-VideoCapacityCalculateHistory"]');
+    await history.getByText('存储时间：30天').waitFor();
+    await history.getByText('存储时间：30天').click();
+    await t.seeTestId('screen-VideoCapacityCalculateShare');
+    const share = page.locator('[data-testid="screen-VideoCapacityCalculateShare"]');
+    await share.getByText('计算时间：', { exact: false }).waitFor();
+    t.assert.equal(await textOf(share, 'ipc-share-result-1'), '4.12-6.18 TB');
+    await t.tapTestId('ipc-share-open');
+    await t.seeText('分享至');
+    await page.waitForTimeout(1500); // the capture finishes after the sheet shows
+    await t.tapText('下载图片');
+    await t.seeTestId('shared-image');
   },
 
   async 'find the lens for a 5 m wide scene 10 m away, then the distance for a 6 mm lens'(page, t) {

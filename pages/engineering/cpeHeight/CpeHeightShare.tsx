@@ -1,0 +1,150 @@
+import React, { Component, createRef, type ReactNode } from 'react';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import HeaderBar from '@/components/HeaderBar';
+import ShareSheet from '@/components/ShareSheet';
+import type { HistoryItem } from '@/components/HistoryListPage';
+import { captureView } from '@/components/captureView';
+import { AppTheme } from '@/core/AppTheme';
+import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
+import CpeIllustration from './CpeIllustration';
+import type { CpeImageKey } from './CpeConstants';
+import { bandText, shortNumber } from './CpeHeightRules';
+import type { CpeScreenProps } from './CpeScreenProps';
+import { CpeTexts } from './CpeTexts';
+
+/** What the page shows until a row arrives: an inclined link of zeros, with no picture or band. */
+const EMPTY_ITEM: HistoryItem = { id: 0, mode: 0, D: 0, deltaH: 0, h: 0, H: 0 };
+const PICTURES: readonly string[] = ['flat_result', 'angle_result'];
+
+interface State {
+  item: HistoryItem;
+  uri: string;
+  shareModalVisible: boolean;
+}
+
+/** One saved bridge height as a page, shared as a picture of the whole page. */
+export default class CpeHeightShare extends Component<
+  CpeScreenProps<{ item?: HistoryItem }>,
+  State
+> {
+  state: State = {
+    item: this.props.route.params?.item ?? EMPTY_ITEM,
+    uri: '',
+    shareModalVisible: false,
+  };
+  private readonly content = createRef<View>();
+  private mounted = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+  }
+
+  componentDidUpdate(prev: CpeScreenProps<{ item?: HistoryItem }>): void {
+    const item = this.props.route.params?.item;
+    if (item && item !== prev.route.params?.item) this.setState({ item });
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+  }
+
+  openShare = (): void => {
+    this.setState({ shareModalVisible: true });
+    // Each press captures anew; the last capture to answer gives the sheet its picture.
+    captureView(this.content).then(
+      (uri) => {
+        if (this.mounted) this.setState({ uri });
+      },
+      (e: unknown) => console.log('capture failed', e),
+    );
+  };
+
+  renderValue(label: string, value: unknown, note?: string): ReactNode {
+    return (
+      <View key={label} style={styles.block}>
+        <Text style={styles.label}>{label}</Text>
+        {note ? <Text style={styles.note}>{note}</Text> : null}
+        <Text style={styles.value}>
+          {shortNumber(value)}
+          <Text style={styles.unit}>{CpeTexts.meter}</Text>
+        </Text>
+      </View>
+    );
+  }
+
+  render(): ReactNode {
+    const { item } = this.state;
+    const flat = item.mode === 'flat';
+    const picture = `${String(item.mode)}_result`;
+    return (
+      <View style={styles.page}>
+        <HeaderBar
+          title={CpeTexts.shareTitle}
+          navigation={this.props.navigation}
+          right={<Image testID="cpe-share-open" source={shareIcon} style={AppTheme.headerIcon} />}
+          onRightPress={this.openShare}
+        />
+        <ScrollView style={styles.fill}>
+          <View ref={this.content} collapsable={false} style={styles.content}>
+            {PICTURES.includes(picture) ? (
+              <CpeIllustration
+                imageKey={picture as CpeImageKey}
+                width={Dimensions.get('window').width - 32}
+              />
+            ) : null}
+            <View style={styles.block}>
+              <Text style={styles.label}>{CpeTexts.band}</Text>
+              <Text style={styles.value}>{bandText(item.frequencyIndex)}</Text>
+            </View>
+            {flat
+              ? [
+                  this.renderValue(CpeTexts.flatDistance, item.d1AddD2),
+                  this.renderValue(CpeTexts.shareFlatD1, item.d1, CpeTexts.flatD1Note),
+                ]
+              : [
+                  this.renderValue(CpeTexts.shareAngleDistance, item.D),
+                  this.renderValue(CpeTexts.angleDelta, item.deltaH),
+                ]}
+            {this.renderValue(CpeTexts.shareObstacle, item.h)}
+            <View style={styles.divider} />
+            <View style={styles.block}>
+              <Text style={styles.label}>{CpeTexts.result}</Text>
+              <Text style={styles.result}>
+                <Text testID="cpe-share-height">{shortNumber(item.H)}</Text>
+                <Text style={styles.unit}>{CpeTexts.meter}</Text>
+              </Text>
+            </View>
+            <View style={styles.tail} />
+          </View>
+        </ScrollView>
+        <ShareSheet
+          visible={this.state.shareModalVisible}
+          uri={this.state.uri}
+          close={() => this.setState({ shareModalVisible: false })}
+        />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  content: {
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: AppTheme.spacing_base,
+    paddingTop: AppTheme.spacing_sm,
+  },
+  block: { marginTop: AppTheme.spacing_base },
+  label: { fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body2 },
+  note: { fontSize: 12, color: AppTheme.color_text_body2, marginTop: 2 },
+  value: { fontSize: 16, fontWeight: 'bold', color: AppTheme.color_text_body1, marginTop: 4 },
+  unit: { fontSize: 12, fontWeight: 'normal', color: AppTheme.color_text_body2 },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppTheme.border_color_base,
+    marginTop: AppTheme.spacing_base,
+  },
+  result: { fontSize: 32, fontWeight: 'bold', color: AppTheme.Theme, marginTop: 4 },
+  tail: { height: 50 },
+});
