@@ -8,7 +8,7 @@ import { CommonUtil } from '@/core/CommonUtil';
 import { NativeStorage } from '@/core/NativeStorage';
 import { showToast } from '@/core/showToast';
 import type { IpcScreenProps } from './IpcScreenProps';
-import { withinTime } from '@/core/withinTime';
+import { withDeadline } from '@/core/withDeadline';
 import { historyEntriesOf, type IpcHistoryEntry } from './IpcHistoryRecords';
 import { IpcHistoryTexts as T, STORE_ANSWER_MS } from './IpcHistoryTexts';
 import type { HistoryRowModel } from './IpcRecordViews';
@@ -45,7 +45,7 @@ export default class IpcHistoryPage<R extends object> extends Component<
   }
 
   initList = (): void => {
-    withinTime(NativeStorage.getRecordByType(MODULE, this.props.toolName), STORE_ANSWER_MS).then(
+    withDeadline(NativeStorage.getRecordByType(MODULE, this.props.toolName), STORE_ANSWER_MS).then(
       (rows) => {
         if (this.mounted && Array.isArray(rows)) this.setState({ list: historyEntriesOf<R>(rows) });
       },
@@ -69,7 +69,7 @@ export default class IpcHistoryPage<R extends object> extends Component<
   };
 
   clear = (): void => {
-    withinTime(NativeStorage.deleteRecordByType(MODULE, this.props.toolName), STORE_ANSWER_MS).then(
+    withDeadline(NativeStorage.deleteRecordByType(MODULE, this.props.toolName), STORE_ANSWER_MS).then(
       () => {
         if (this.mounted) this.setState({ list: [], showAlert: false });
         showToast(T.cleared);
@@ -81,7 +81,7 @@ export default class IpcHistoryPage<R extends object> extends Component<
   };
 
   deleteHistoryItem = (id: number | string): void => {
-    withinTime(NativeStorage.deleteTargetRecord(id), STORE_ANSWER_MS).then(
+    withDeadline(NativeStorage.deleteTargetRecord(id), STORE_ANSWER_MS).then(
       () => {
         if (this.mounted) this.initList();
       },

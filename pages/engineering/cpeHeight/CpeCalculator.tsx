@@ -19,7 +19,7 @@ import SectionSeparator from '@/components/SectionSeparator';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { showToast } from '@/core/showToast';
-import { withinTime } from '@/core/withinTime';
+import { withDeadline } from '@/core/withDeadline';
 import historyIcon from '@/rn/res/images/Operation/history_black_normal.png';
 import CpeIllustration from './CpeIllustration';
 import { CpeConstants, type CpeImageKey, type CpeMode } from './CpeConstants';
@@ -105,7 +105,7 @@ export default class CpeCalculator extends Component<CpeCalculatorProps, State> 
   };
 
   save(record: CpeHeightRecord): void {
-    withinTime(
+    withDeadline(
       NativeStorage.saveRecord(CpeConstants.MODULE_NAME, CpeConstants.TOOL_NAME, record),
       SAVE_ANSWER_MS,
     ).catch(() => {

@@ -40,7 +40,8 @@ import { SpeedColors, SpeedStatus, SpeedTestConstants } from './SpeedTestConstan
 import { asServerList, checkLanInputs, isServer, orderServerList } from './SpeedTestRules';
 import { SpeedTestTexts } from './SpeedTestTexts';
 import type { ChartPoint, SpeedTab, SpeedTestRecord, SpeedTestServer, SpeedTestUpdate } from './SpeedTestTypes';
-import { newSpeedTestToken, parseJson, within } from './speedTestIds';
+import { newSpeedTestToken, parseJson } from './speedTestIds';
+import { withDeadline } from '@/core/withDeadline';
 import backWhite from '@/rn/res/images/Common/back_white_normal.png';
 import historyIcon from '@/rn/res/images/Operation/history_black_normal.png';
 
@@ -218,7 +219,7 @@ export default class NetSpeedTest extends Component<Props, State> {
   getBestServer(): void {
     this.safeSetState({ isGettingBestServer: true });
     // Bounded here too: a signing failure leaves the cloud call without an answer.
-    within(CloudApi.queryIp('', SpeedTestConstants.QUERY_IP_TIMEOUT_MS), SpeedTestConstants.QUERY_IP_TIMEOUT_MS).then(
+    withDeadline(CloudApi.queryIp('', SpeedTestConstants.QUERY_IP_TIMEOUT_MS), SpeedTestConstants.QUERY_IP_TIMEOUT_MS).then(
       (info) => this.getServer(info?.telecomCarrier),
       () => this.getServer(undefined),
     );
@@ -226,7 +227,7 @@ export default class NetSpeedTest extends Component<Props, State> {
 
   getServer(carrier: string | undefined): void {
     if (!this.mounted) return;
-    within(NativeSpeed.getBestServer(carrier), SpeedTestConstants.LOOKUP_TIMEOUT_MS).then(
+    withDeadline(NativeSpeed.getBestServer(carrier), SpeedTestConstants.LOOKUP_TIMEOUT_MS).then(
       (answer) => {
         const server = parseJson(answer);
         if (!isServer(server as SpeedTestServer)) throw new Error('no server in the answer');
@@ -247,7 +248,7 @@ export default class NetSpeedTest extends Component<Props, State> {
 
   getServerList(): void {
     this.safeSetState({ isGettingServerList: true });
-    within(NativeSpeed.getSpeedTestServers(false), SpeedTestConstants.LOOKUP_TIMEOUT_MS).then(
+    withDeadline(NativeSpeed.getSpeedTestServers(false), SpeedTestConstants.LOOKUP_TIMEOUT_MS).then(
       (answer) => {
         const list = asServerList(parseJson(answer));
         if (!list) throw new Error('no list in the answer');

@@ -7,7 +7,8 @@ import SpeedPageHeader from './SpeedPageHeader';
 import { asServerList, isServer, orderServerList } from './SpeedTestRules';
 import { SpeedTestTexts } from './SpeedTestTexts';
 import type { ServerListParams, SpeedTestServer } from './SpeedTestTypes';
-import { parseJson, within } from './speedTestIds';
+import { parseJson } from './speedTestIds';
+import { withDeadline } from '@/core/withDeadline';
 import { SpeedColors, SpeedTestConstants } from './SpeedTestConstants';
 
 type Props = WirelessScreenProps<ServerListParams>;
@@ -68,7 +69,7 @@ export default class ServerList extends Component<Props, State> {
 
   getServerList = (): void => {
     this.setState({ refreshing: true });
-    within(NativeSpeed.getSpeedTestServers(true), SpeedTestConstants.LOOKUP_TIMEOUT_MS)
+    withDeadline(NativeSpeed.getSpeedTestServers(true), SpeedTestConstants.LOOKUP_TIMEOUT_MS)
       .then((answer) => {
         const list = asServerList(parseJson(answer));
         if (!list) throw new Error('no list in the answer');

@@ -13,7 +13,7 @@ import { parseSpeedRecord, shownLocation, withLocation } from './SpeedHistoryRow
 import { SpeedColors, SpeedTestConstants } from './SpeedTestConstants';
 import { SpeedTestTexts } from './SpeedTestTexts';
 import type { SpeedTestRecord } from './SpeedTestTypes';
-import { within } from './speedTestIds';
+import { withDeadline } from '@/core/withDeadline';
 import locationIcon from '@/rn/res/images/Operation/location_grey_normal.png';
 import editIcon from '@/rn/res/images/Operation/edit_blue_normal.png';
 
@@ -52,7 +52,7 @@ export default class SpeedTestHistory extends Component<WirelessScreenProps, Sta
   }
 
   getHistoryList = (): void => {
-    within(NativeStorage.getRecordByType(NS.moduleName, NS.toolName, NS.recordType), SpeedTestConstants.LOOKUP_TIMEOUT_MS)
+    withDeadline(NativeStorage.getRecordByType(NS.moduleName, NS.toolName, NS.recordType), SpeedTestConstants.LOOKUP_TIMEOUT_MS)
       .then((rows: RecordRow[]) => {
         const list: Row[] = [];
         for (const row of Array.isArray(rows) ? rows : []) {
