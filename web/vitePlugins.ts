@@ -88,7 +88,7 @@ export function reactNativeResolution(): Plugin {
         return path.join(path.dirname(importer), `${source}.js`);
       }
       if (source === '@wuba/react-native-echarts/svgChart') {
-        return this.resolve('@wuba/react-native-echarts/lib/module/svgChart.web.js', importer);
+        return this.resolve('@wuba/react-native-echarts/lib/module/svg/svgChart.web.js', importer);
       }
       return null;
     },
