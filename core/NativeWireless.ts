@@ -123,4 +123,16 @@ export const NativeWireless = {
   gotoInfraredCameraDetectPage(): void {
     direct('gotoInfraredCameraDetectPage');
   },
+
+  /** The beeping that quickens with the signal; nobody waits for these answers. */
+  startVoicePrompt(): void {
+    direct('startVoicePrompt');
+  },
+  stopVoicePrompt(): void {
+    direct('stopVoicePrompt');
+  },
+  /** The RSSI in dBm, as a decimal text. */
+  setVoiceByRssi(rssi: string): void {
+    direct('setVoiceByRssi', rssi);
+  },
 };

@@ -13,6 +13,7 @@ import {
 } from './radio';
 import type { AccessPoint } from './radioEnvironment';
 import { later, onSimulatorReset } from './scheduler';
+import { jitteredLevel } from './wifiScanControls';
 import { emitSimulatorSignal } from './signals';
 
 const UNKNOWN_SSID = '<unknown ssid>';
@@ -38,10 +39,13 @@ export function connectionInfoOf(env: SimulatorEnvironment = getEnvironment()) {
 function scanResultsOf(env: SimulatorEnvironment) {
   // Android gives an empty list while Wi-Fi is off or the app may not see locations.
   if (!env.wifi.enabled || !canSeeScanResults(env)) return [];
+  env.wifiScan.scanCount += 1;
+  const scan = env.wifiScan.scanCount;
   return env.wifi.accessPoints.map((ap) => ({
     SSID: ap.ssid,
     BSSID: ap.bssid,
-    level: currentLevel(ap, env),
+    // The connected AP drifts on its own; the others waver from scan to scan.
+    level: ap.bssid === env.wifi.connectedBssid ? currentLevel(ap, env) : jitteredLevel(ap.level, ap.bssid, scan, env.wifiScan.levelJitterDb),
     frequency: ap.frequency,
     channelWidth: ap.channelWidth,
     capabilities: ap.capabilities,

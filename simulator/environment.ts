@@ -8,6 +8,7 @@ import { defaultRadioEnvironment, type RadioEnvironment } from './radioEnvironme
 import { defaultHomeEnvironment, type HomeEnvironment } from './homeEnvironment';
 import { defaultShareEnvironment, type ShareEnvironment } from './shareEnvironment';
 import { defaultPingEnvironment, type PingEnvironment } from './pingEnvironment';
+import { defaultWifiScanEnvironment, type WifiScanEnvironment } from './wifiScanEnvironment';
 
 export type { PhoneOs } from './phoneOs';
 export type NetworkType = 'wifi' | 'cellular' | 'none';
@@ -36,6 +37,8 @@ export interface SimulatorEnvironment extends RadioEnvironment, HomeEnvironment,
   network: NetworkEnvironment;
   /** Round-trip times, losses and name resolution of the ping engine: pingEnvironment.ts. */
   ping: PingEnvironment;
+  /** How a Wi-Fi scan wavers: wifiScanEnvironment.ts. */
+  wifiScan: WifiScanEnvironment;
   /** Further sections (radio, LAN, engines) are added by the modules that need them. */
   [section: string]: unknown;
 }
@@ -62,6 +65,7 @@ export function defaultEnvironment(os: PhoneOs = 'android'): SimulatorEnvironmen
     // Installed share targets and save folders: shareEnvironment.ts.
     ...defaultShareEnvironment(),
     ping: defaultPingEnvironment(),
+    wifiScan: defaultWifiScanEnvironment(),
   };
 }
 

@@ -3,6 +3,7 @@ import { RadioControls, connectedAccessPoint, currentLevel, isPermissionRefused 
 import { getEnvironment, subscribeEnvironment, type NetworkType } from '@/simulator/environment';
 import type { AccessPoint } from '@/simulator/radioEnvironment';
 import HomeNativeControls from './HomeNativeControls';
+import WifiControls from './WifiControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 
@@ -142,6 +143,7 @@ export default function SimulatorPanel() {
           />
         ))}
       </div>
+      <WifiControls />
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
     </div>
