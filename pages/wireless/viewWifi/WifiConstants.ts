@@ -13,6 +13,8 @@ export const WifiConstants = {
   vendorLookupWaitMs: 10000,
   /** The list waits this long for the password question before it shows the dialog anyway. */
   nativeAnswerWaitMs: 5000,
+  /** A first scan that has not come by then is shown as "not found". */
+  scanWaitMs: 15000,
   noMac: 'no mac',
   passwordMaxLength: 64,
   drawerWidth: 304,
