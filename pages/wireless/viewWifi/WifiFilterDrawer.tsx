@@ -35,10 +35,8 @@ interface State {
 export function buildOptions(filter: WifiFilter, brandOptions: readonly string[]): WifiFilterGroup[] {
   const pick = (group: keyof WifiFilter, choices: Array<{ label: string; value: boolean | string }>): WifiFilterGroup['array'] =>
     choices.map((c) => ({ ...c, selected: (filter[group] as Array<boolean | string>).includes(c.value) }));
-  const vendors = [
-    ...VendorBrand.filtersFor(brandOptions).map((b) => ({ label: b.label, value: b.key })),
-    { label: WifiTexts.other, value: 'other' },
-  ];
+  // One chip per table brand seen, then "其它".
+  const vendors = VendorBrand.filtersFor(brandOptions).map((b) => ({ label: b.label, value: b.key }));
   return [
     {
       title: WifiTexts.security,
