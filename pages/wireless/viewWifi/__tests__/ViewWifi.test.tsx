@@ -110,7 +110,7 @@ async function pressConnect(bssid: string) {
 
 async function typeAndConnect(password: string) {
   fireEvent.changeText(screen.getByTestId('input-dialog-input'), password);
-  fireEvent.press(screen.getAllByText('连接').at(-1)!);
+  fireEvent.press(screen.getAllByText('连接').at(-1));
   await pass(100);
 }
 

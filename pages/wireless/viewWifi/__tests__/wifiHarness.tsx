@@ -78,7 +78,7 @@ export function spyNative(module: string, method: string): { calls: () => unknow
  * Lets fake time pass in small steps; between steps the real event loop turns, so answers of
  * the cloud double over loopback arrive while the fake clock moves.
  */
-export async function pass(ms: number, step = 50): Promise<void> {
+export async function pass(ms: number, step = 100): Promise<void> {
   for (let t = 0; t < ms; t += step) {
     await act(async () => {
       for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setImmediate(resolve));
