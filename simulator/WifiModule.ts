@@ -77,7 +77,11 @@ export function createWifiModule() {
   // Whatever changes the radio (the app, the panel, a test) is reported as the phone would.
   const unsubscribe = subscribeEnvironment((env) => {
     const now = { enabled: env.wifi.enabled, bssid: connectedAccessPoint(env)?.bssid ?? null };
-    if (now.enabled !== seen.enabled) emitWifi('WifiStateChangedEvent', { isWifiEnabled: now.enabled });
+    if (now.enabled !== seen.enabled) {
+      // iOS reports the Wi-Fi switch to any listener; Android only while registered.
+      if (env.os === 'ios') emitNativeEvent('WifiStateChangedEvent', { isWifiEnabled: now.enabled });
+      else emitWifi('WifiStateChangedEvent', { isWifiEnabled: now.enabled });
+    }
     if (now.bssid !== seen.bssid) emitWifi('WifiConnectivityChangedEvent', { isConnected: now.bssid !== null });
     seen = now;
   });

@@ -39,7 +39,8 @@ export function renderWifi(route: 'ViewWifi' | 'WifiDetail' | 'ViewWifiIos', par
 /** A small neighbourhood: each test sees exactly these networks, levels steady. */
 export function useNetworks(aps: AccessPoint[], connectedBssid: string | null): void {
   updateEnvironment((env) => {
-    env.wifi.accessPoints = aps;
+    // Copies: the panel controls change levels in place.
+    env.wifi.accessPoints = aps.map((a) => ({ ...a }));
     env.wifi.connectedBssid = connectedBssid;
     env.wifi.savedSsids = aps.filter((a) => a.bssid === connectedBssid).map((a) => a.ssid);
     env.wifi.lockedSsids = [];
