@@ -1,5 +1,9 @@
 import React from 'react';
 import Ionicons from '@react-native-vector-icons/ionicons';
+import { loadIconFont } from 'zt-app-components';
+
+// The browser draws the glyphs only once the font is declared; on a phone this does nothing.
+loadIconFont();
 
 export type WifiGlyphName =
   | 'wifi'
