@@ -70,8 +70,9 @@ export default class WifiFilterDrawer extends Component<WifiFilterDrawerProps, S
   state: State = { options: [] };
 
   // While closed the chips follow the applied filter and the vendors seen; while open, only taps.
-  static getDerivedStateFromProps(props: WifiFilterDrawerProps): Partial<State> | null {
-    return props.drawerOpen ? null : { options: buildOptions(props.filter, props.brandOptions) };
+  static getDerivedStateFromProps(props: WifiFilterDrawerProps, state: State): Partial<State> | null {
+    if (props.drawerOpen && state.options.length > 0) return null;
+    return { options: buildOptions(props.filter, props.brandOptions) };
   }
 
   private changeSelect(groupIndex: number, optionIndex: number) {
