@@ -1,5 +1,6 @@
 import { Alert } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { CloudApi } from '@/core/CloudApi';
 import { NativeWifi } from '@/core/NativeWifi';
 import { RadioControls, SimulatorControls, recentSignals } from '@/simulator';
 import { WifiScanControls } from '@/simulator/wifiScanControls';
@@ -74,6 +75,22 @@ describe('ViewWifi list', () => {
     fireEvent.press(screen.getByText('完成'));
     // Guest (TP-Link) is not a table brand and Lab's prefix belongs to nobody: both "other".
     expect(rowTitles()).toEqual(['Guest', 'Lab']);
+  });
+
+  it('looks a vendor prefix up once per app run, and only while the internet is reachable', async () => {
+    useNetworks([OFFICE, GUEST, LAB], OFFICE.bssid);
+    const lookups = jest.spyOn(CloudApi, 'queryMac');
+    updateEnvironment((env) => void (env.network.type = 'none'));
+    const first = await openList();
+    expect(lookups).not.toHaveBeenCalled();
+    first.unmount();
+    updateEnvironment((env) => void (env.network.type = 'wifi'));
+    const second = await openList();
+    expect(lookups.mock.calls[0][0]).toEqual([OFFICE.bssid, GUEST.bssid, LAB.bssid]);
+    // The next scan asks for nothing: the prefix the cloud did not know is remembered too.
+    await pass(30000);
+    expect(lookups.mock.calls.slice(1).every((c) => (c[0] as string[]).length === 0)).toBe(true);
+    second.unmount();
   });
 
   it('opens the detail with the co- and adjacent-channel lists, keeping the reporting on for it', async () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Alert, DeviceEventEmitter, NativeModules } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, cleanup, render } from '@testing-library/react-native';
@@ -116,11 +116,4 @@ export function freshPhoneForEachTest(os: 'android' | 'ios' = 'android'): void {
     jest.useRealTimers();
     jest.restoreAllMocks();
   });
-}
-
-/** Presses the button of the system alert showing now. */
-export function alertButtons(): { title: string; buttons: Array<{ text?: string; onPress?: () => void }> } | null {
-  const spy = Alert.alert as unknown as jest.Mock;
-  const last = spy.mock?.calls?.[spy.mock.calls.length - 1];
-  return last ? { title: last[0], buttons: last[2] ?? [] } : null;
 }
