@@ -8,6 +8,7 @@ import DiscoveryControls from './DiscoveryControls';
 import AttenuationControls from './AttenuationControls';
 import SpeedTestControls from './SpeedTestControls';
 import CalculatorStoreControls from './CalculatorStoreControls';
+import WifiControls from './WifiControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 import TracertControls from './TracertControls';
@@ -151,6 +152,7 @@ export default function SimulatorPanel() {
       <PortScanControls />
       <DiscoveryControls />
       <TracertControls />
+      <WifiControls />
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
       <AttenuationControls />

@@ -131,6 +131,8 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
   private isChangeWifi = false;
   private pollTimer: ReturnType<typeof setInterval> | null = null;
   private monitor: (() => void) | null = null;
+  /** The card's own hold on the Wi-Fi reporting, given back when it stops listening. */
+  private wifiRegistration: (() => void) | null = null;
   private dialog: AlertHandle | null = null;
   /** The kit's dialogs, once the agreement needed them (a returning user never loads them). */
   private alerts: typeof Alert | null = null;
@@ -288,8 +290,8 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
   startListeners = (): void => {
     this.stopListeners();
     this.monitor = NetInfo.addEventListener(this.refreshNetwork);
-    const register = NativeModules.WifiModule?.registerWifi as (() => unknown) | undefined;
-    if (typeof register === 'function') Promise.resolve(register()).catch(() => undefined);
+    // Counted, so a Wi-Fi screen opened from Home keeps its reporting when the card stops.
+    this.wifiRegistration = NativeWifi.registerWifi();
     this.pollTimer = setInterval(this.pollTick, POLL_INTERVAL_MS);
   };
 
@@ -300,8 +302,8 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
       this.pollTimer = null;
     }
     if (running) {
-      const unregister = NativeModules.WifiModule?.unregisterWifi as (() => unknown) | undefined;
-      if (typeof unregister === 'function') Promise.resolve(unregister()).catch(() => undefined);
+      this.wifiRegistration?.();
+      this.wifiRegistration = null;
     }
     this.monitor?.();
     this.monitor = null;
