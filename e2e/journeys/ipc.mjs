@@ -2,17 +2,10 @@
 // its figures on screen, and the record kept in the phone's store.
 
 /** The records the simulated store keeps for one calculator, parsed. */
-function storedRecords(page, toolName) {
-  return page.evaluate((tool) => {
-    const ids = JSON.parse(
-      window.localStorage.getItem(
-        `zt-sim:storage:ns:${JSON.stringify(['Ipc', tool, 'TestRecord'])}`,
-      ) ?? '[]',
-    );
-    return ids.map((id) =>
-      JSON.parse(JSON.parse(window.localStorage.getItem(`zt-sim:storage:row:${id}`)).record),
-    );
-  }, toolName);
+async function storedRecords(t, toolName) {
+  const entries = await t.storeEntries();
+  const ids = JSON.parse(entries[`storage:ns:${JSON.stringify(['Ipc', toolName, 'TestRecord'])}`] ?? '[]');
+  return ids.map((id) => JSON.parse(JSON.parse(entries[`storage:row:${id}`]).record));
 }
 
 async function openFromHome(page, t, tile, route) {
@@ -45,7 +38,7 @@ export const journeys = {
     // the picture once the toast has gone
     await page.getByText('计算结果已保存').first().waitFor({ state: 'hidden', timeout: 10000 });
     await t.screenshot('ipc-video-capacity');
-    const [record] = await storedRecords(page, 'VideoCapacityCalculate');
+    const [record] = await storedRecords(t, 'VideoCapacityCalculate');
     t.assert.deepEqual(
       [
         record.videoCapacityResult,
@@ -86,11 +79,10 @@ export const journeys = {
     await screen.locator('[data-testid="focal-distance-result"]').getByText('6.3').waitFor();
     t.assert.equal(await textOf(screen, 'focal-distance-result-unit'), '米处');
     // the second save answers after the figure shows
-    await page.waitForFunction(
-      (key) => JSON.parse(window.localStorage.getItem(key) ?? '[]').length === 2,
-      `zt-sim:storage:ns:${JSON.stringify(['Ipc', 'CameraFocalLengthCalculate', 'TestRecord'])}`,
-    );
-    const records = await storedRecords(page, 'CameraFocalLengthCalculate');
+    for (let i = 0; i < 50 && (await storedRecords(t, 'CameraFocalLengthCalculate')).length < 2; i++) {
+      await page.waitForTimeout(100);
+    }
+    const records = await storedRecords(t, 'CameraFocalLengthCalculate');
     t.assert.deepEqual(
       records
         .map((r) => [r.activeSegment, r.focalLengthResult, r.objectDistanceResult, r.objectWidth])
@@ -112,7 +104,7 @@ export const journeys = {
     t.assert.equal(await textOf(screen, 'bandwidth-result'), '1.2');
     t.assert.equal(await textOf(screen, 'bandwidth-result-unit'), 'G');
     await t.seeText('推荐使用千兆上联/全千兆交换机');
-    const [record] = await storedRecords(page, 'BandwidthCalculate');
+    const [record] = await storedRecords(t, 'BandwidthCalculate');
     t.assert.deepEqual(
       [record.bandWidthResult, record.bandWidthResultUnit, record.streamNum],
       ['1.2', 'G', '60'],
@@ -134,6 +126,6 @@ export const journeys = {
     await t.tapTestId('bandwidth-calculate');
     await t.seeText('保存失败');
     t.assert.equal(await textOf(screen, 'bandwidth-result'), '30.0');
-    t.assert.deepEqual(await storedRecords(page, 'BandwidthCalculate'), []);
+    t.assert.deepEqual(await storedRecords(t, 'BandwidthCalculate'), []);
   },
 };
