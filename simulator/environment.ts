@@ -9,6 +9,7 @@ import { defaultHomeEnvironment, type HomeEnvironment } from './homeEnvironment'
 import { defaultShareEnvironment, type ShareEnvironment } from './shareEnvironment';
 import { defaultPingEnvironment, type PingEnvironment } from './pingEnvironment';
 import { defaultPortScanEnvironment, type PortScanEnvironment } from './portScanEnvironment';
+import { defaultTerminalEnvironment, type TerminalEnvironment } from './terminalEnvironment';
 
 export type { PhoneOs } from './phoneOs';
 export type NetworkType = 'wifi' | 'cellular' | 'none';
@@ -39,6 +40,8 @@ export interface SimulatorEnvironment extends RadioEnvironment, HomeEnvironment,
   ping: PingEnvironment;
   /** Open ports per host and the scanner's pace: portScanEnvironment.ts. */
   portScan: PortScanEnvironment;
+  /** The devices behind the telnet and SSH engines: terminalEnvironment.ts. */
+  terminal: TerminalEnvironment;
   /** Further sections (radio, LAN, engines) are added by the modules that need them. */
   [section: string]: unknown;
 }
@@ -66,6 +69,7 @@ export function defaultEnvironment(os: PhoneOs = 'android'): SimulatorEnvironmen
     ...defaultShareEnvironment(),
     ping: defaultPingEnvironment(),
     portScan: defaultPortScanEnvironment(),
+    terminal: defaultTerminalEnvironment(),
   };
 }
 

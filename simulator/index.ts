@@ -19,6 +19,8 @@ import { createEngineeringModule } from './EngineeringModule';
 import { createPingModule } from './PingModule';
 import { createPortScanModule } from './PortScanModule';
 import { createClipboardModule } from './ClipboardModule';
+import { createTelnetModule } from './TelnetModule';
+import { createSSHModule } from './SSHModule';
 
 export interface InstallOptions {
   os: PhoneOs;
@@ -45,6 +47,8 @@ const moduleFactories: Record<string, () => Record<string, unknown>> = {
   EngineeringModule: createEngineeringModule,
   PingModule: createPingModule,
   PortScanModule: createPortScanModule,
+  TelnetModule: createTelnetModule,
+  SSHModule: createSSHModule,
   // The clipboard library's native module name.
   RNCClipboard: createClipboardModule,
 };
@@ -75,3 +79,4 @@ export { onSimulatorSignal, recentSignals } from './signals';
 export { emitNativeEvent } from './events';
 export { RadioControls } from './radio';
 export { RouterControls } from './RouterModule';
+export { TerminalControls } from './terminalShell';
