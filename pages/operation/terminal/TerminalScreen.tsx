@@ -86,6 +86,8 @@ export default class TerminalScreen extends Component<Props, State> {
   private loading = true;
   private ctrlActive = false;
   private windowStart = 0;
+  /** The drawn text's length as last drawn (the state may not have caught up yet). */
+  private shownLength = 0;
   /** A cursor move waits for the redraw that follows its message. */
   private cursorNow: number | null = null;
 
@@ -275,6 +277,7 @@ export default class TerminalScreen extends Component<Props, State> {
   private redraw(): void {
     const win = this.buffer.drawWindow(TerminalConstants.SCROLLBACK_CHARS);
     this.windowStart = win.start;
+    this.shownLength = win.text.length;
     const patch: Partial<State> = { shown: win.text };
     if (this.cursorNow !== null) {
       const at = Math.max(0, Math.min(win.text.length, this.cursorNow - win.start));
@@ -285,7 +288,7 @@ export default class TerminalScreen extends Component<Props, State> {
   }
 
   private showSelection(at: number): void {
-    const pos = Math.max(0, Math.min(this.state.shown.length, at - this.windowStart));
+    const pos = Math.max(0, Math.min(this.shownLength, at - this.windowStart));
     this.setState({ selection: { start: pos, end: pos } });
   }
 
