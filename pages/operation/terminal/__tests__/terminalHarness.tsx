@@ -57,7 +57,7 @@ export function spyToasts(): { texts: () => string[] } {
 export function spyEngine(module: 'TelnetModule' | 'SSHModule', method: string) {
   const spy = jest.spyOn(NativeModules[module] as Record<string, (...a: unknown[]) => unknown>, method);
   return {
-    args: () => spy.mock.calls.map((c) => (c[0] === undefined ? undefined : JSON.parse(String(c[0])))),
+    args: () => spy.mock.calls.map((c) => (typeof c[0] === "string" ? JSON.parse(c[0]) : undefined)),
     count: () => spy.mock.calls.length,
   };
 }
