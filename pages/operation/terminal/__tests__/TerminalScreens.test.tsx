@@ -97,7 +97,7 @@ describe('TelnetMainPage', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('TelnetMainPage');
     await pass(1);
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'TelnetLoginPage', params: { url: '192.168.1.2' } });
-    expect(navigation.getRootState().routes.map((r) => r.name)).toEqual(['Launcher', 'TelnetLoginPage']);
+    expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['Launcher', 'TelnetLoginPage']);
     expect(TerminalControls.openSessionCount()).toBe(0);
   });
 
