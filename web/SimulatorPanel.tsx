@@ -4,6 +4,7 @@ import { getEnvironment, subscribeEnvironment, type NetworkType } from '@/simula
 import type { AccessPoint } from '@/simulator/radioEnvironment';
 import HomeNativeControls from './HomeNativeControls';
 import PortScanControls from './PortScanControls';
+import TerminalControls from './TerminalControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 
@@ -144,6 +145,7 @@ export default function SimulatorPanel() {
         ))}
       </div>
       <PortScanControls />
+      <TerminalControls />
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
     </div>
