@@ -4,7 +4,7 @@
  * processing and drawing a chunk at the end with one at the start, and reports the heap held.
  * Run: npm run bench -- TerminalOutput
  */
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { benchEnabled, median, ratioFigure, reportBench } from '@/jest/benchReport';
 import { TerminalConstants } from '../TerminalConstants';
