@@ -373,8 +373,9 @@ export default class TerminalScreen extends Component<Props, State> {
               spellCheck={false}
               autoComplete="off"
               importantForAutofill="no"
-              // No suggestions and no learning of what is typed on the Android keyboard.
-              keyboardType={Platform.OS === 'android' ? 'visible-password' : 'ascii-capable'}
+              // Autocorrect off also turns the Android keyboard's suggestions off; a password-style
+              // keyboard there keeps it from learning what is typed (device commands, secrets).
+              keyboardType={Platform.OS === 'android' ? 'visible-password' : 'default'}
               textAlignVertical="top"
             />
             <TerminalKeyPad

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls, TerminalControls } from '@/simulator';
+import { runAs } from '@/components/__tests__/phoneOs';
+import { sshPasswordHolder } from '../sshPasswordHolder';
 import {
   emit,
   freshPhoneForEachTest,
@@ -138,6 +140,24 @@ describe('TelnetMainPage', () => {
     if (route === 'TelnetMainPage') expect(shown()).toContain('Username: ');
   });
 
+  it('leaving a running session disconnects it; nothing that comes later is drawn or said', async () => {
+    const disconnect = spyEngine('TelnetModule', 'disconnectFromTelnetServer');
+    const toasts = spyToasts();
+    const { navigation } = renderTerminal('TelnetLoginPage');
+    act(() => navigation.navigate('TelnetMainPage', { ip: '192.168.1.2' }));
+    await pass(500);
+    typeLine('admin');
+    act(() => navigation.goBack());
+    await pass(100);
+    emit('TelnetDataEvent', 'late');
+    emit('TelnetErrorEvent', 'Lost Connect');
+    await pass(40_000);
+    expect(disconnect.count()).toBe(1);
+    expect(TerminalControls.openSessionCount()).toBe(0);
+    expect(toasts.texts()).toEqual([]);
+    expect(navigation.getCurrentRoute()?.name).toBe('TelnetLoginPage');
+  });
+
   it('going back before any output disconnects, toasts nothing and stops every timer', async () => {
     const disconnect = spyEngine('TelnetModule', 'disconnectFromTelnetServer');
     const toasts = spyToasts();
@@ -185,6 +205,23 @@ describe('TelnetMainPage', () => {
 });
 
 describe('SSHMainPage', () => {
+  it('on iOS connects through the module itself and shares to WeChat or a file only', async () => {
+    runAs('ios');
+    try {
+      sshPasswordHolder.hold('admin123');
+      renderTerminal('SSHMainPage', { ip: '10.0.0.1', port: '22', userName: 'admin' });
+      await pass(500);
+      expect(shown()).toMatch(/ZT-Branch-GW#$/);
+      fireEvent.press(screen.getByTestId('terminal-share'));
+      expect(screen.UNSAFE_getByProps({ shareType: 'text' }).props).toMatchObject({
+        options: ['WEIXIN', 'download'],
+        title: expect.stringMatching(/^SSH 10\.0\.0\.1 /),
+      });
+    } finally {
+      runAs('android');
+    }
+  });
+
   it('connects with the held password, which is in no route and is cleared once connected', async () => {
     const connect = spyEngine('SSHModule', 'connectToSSHServer');
     const { navigation } = renderTerminal('SSHLoginPage');
