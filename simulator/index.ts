@@ -22,6 +22,8 @@ import { createTracertModule } from './TracertModule';
 import { createSpeedModule } from './SpeedModule';
 import { createClipboardModule } from './ClipboardModule';
 import { createDeviceInfoModule } from './DeviceInfoModule';
+import { createTelnetModule } from './TelnetModule';
+import { createSSHModule } from './SSHModule';
 
 export interface InstallOptions {
   os: PhoneOs;
@@ -50,6 +52,8 @@ const moduleFactories: Record<string, () => Record<string, unknown>> = {
   PortScanModule: createPortScanModule,
   TracertModule: createTracertModule,
   SpeedModule: createSpeedModule,
+  TelnetModule: createTelnetModule,
+  SSHModule: createSSHModule,
   // The clipboard library's native module name.
   RNCClipboard: createClipboardModule,
   DeviceInfoModule: createDeviceInfoModule,
@@ -81,3 +85,4 @@ export { onSimulatorSignal, recentSignals } from './signals';
 export { emitNativeEvent } from './events';
 export { RadioControls } from './radio';
 export { RouterControls } from './RouterModule';
+export { TerminalControls } from './terminalShell';

@@ -9,6 +9,7 @@ import AttenuationControls from './AttenuationControls';
 import SpeedTestControls from './SpeedTestControls';
 import CalculatorStoreControls from './CalculatorStoreControls';
 import WifiControls from './WifiControls';
+import TerminalControls from './TerminalControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 import TracertControls from './TracertControls';
@@ -153,6 +154,7 @@ export default function SimulatorPanel() {
       <DiscoveryControls />
       <TracertControls />
       <WifiControls />
+      <TerminalControls />
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
       <AttenuationControls />

@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NativeStorage } from '@/core/NativeStorage';
+import { SimulatorControls } from '@/simulator';
+import { checkCommand, formValid } from '../CustomCommandRules';
+import { freshPhoneForEachTest, pass, renderTerminal, spyAlerts, spyToasts } from '../../terminal/__tests__/terminalHarness';
+
+freshPhoneForEachTest();
+
+const MockNativeMethods = jest.requireActual('react-native/jest/MockNativeMethods').default;
+
+const x = (n: number) => 'x'.repeat(n);
+/** A character outside the Basic Multilingual Plane: two UTF-16 code units. */
+const WIDE = '😀';
+
+describe('quick command check', () => {
+  it.each([
+    ['', '', '请输入命令名称'],
+    [x(11), '', '命令名称不能超过10个字符'],
+    [x(10), '', '请输入命令内容'],
+    [x(10), x(255), null],
+    ['  ', ' ', null],
+    ['中文名字十个字符了啊', 'show', null],
+    [x(9) + WIDE, 'a', '命令名称不能超过10个字符'],
+    [x(8) + WIDE, 'a', null],
+    ['ok', x(256), '命令内容不能超过255个字符'],
+    ['ok', x(253) + WIDE, null],
+  ])('name %j content %j', (name, content, toast) => {
+    expect(checkCommand(name, content)).toBe(toast);
+  });
+
+  it('enables "确定" for any two non-empty fields, over-long ones included', () => {
+    expect(formValid(x(11), 'a')).toBe(true);
+    expect(formValid('a', '')).toBe(false);
+    expect(formValid('', 'a')).toBe(false);
+  });
+});
+
+const commands = async () => (await NativeStorage.getAllCustomCommand()).map((c) => [c.cmdName, c.cmdContent]);
+
+describe('quick command screens', () => {
+  it('adds, lists, edits and deletes a command', async () => {
+    const toasts = spyToasts();
+    const alerts = spyAlerts();
+    const { navigation } = renderTerminal('ManageCustomCommandPage');
+    await pass(100);
+    expect(screen.getByText('尚无快捷命令')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('command-add'));
+    await pass(100);
+    expect(screen.getByTestId('command-confirm')).toBeDisabled();
+    fireEvent(screen.getByTestId('command-name'), 'submitEditing');
+    expect(toasts.texts()).toEqual(['请输入命令名称']);
+    fireEvent.changeText(screen.getByTestId('command-name'), x(11));
+    fireEvent(screen.getByTestId('command-name'), 'submitEditing');
+    fireEvent.changeText(screen.getByTestId('command-name'), '版本');
+    fireEvent(screen.getByTestId('command-name'), 'submitEditing');
+    expect(toasts.texts().slice(1)).toEqual(['命令名称不能超过10个字符', '请输入命令内容']);
+    fireEvent.changeText(screen.getByTestId('command-content'), 'show version');
+    expect(navigation.getCurrentRoute()?.params).toEqual({ formValid: true });
+    expect(screen.getByTestId('command-confirm')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('command-confirm'));
+    await pass(499);
+    expect(toasts.texts().at(-1)).toBe('添加成功');
+    expect(navigation.getCurrentRoute()?.name).toBe('AddCustomCommandPage');
+    await pass(1);
+    expect(navigation.getCurrentRoute()?.name).toBe('ManageCustomCommandPage');
+    await pass(100);
+    expect(screen.getByText('版本')).toBeTruthy();
+    expect(screen.getByText('show version')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('版本'));
+    await pass(100);
+    expect(screen.getByTestId('command-content').props.value).toBe('show version');
+    fireEvent.changeText(screen.getByTestId('command-content'), 'show clock');
+    fireEvent.press(screen.getByTestId('command-confirm'));
+    await pass(600);
+    expect(toasts.texts().at(-1)).toBe('修改成功');
+    expect(screen.getByText('show clock')).toBeTruthy();
+    expect(await commands()).toEqual([['版本', 'show clock']]);
+
+    MockNativeMethods.measure.mockImplementation((cb: (...a: number[]) => void) => cb(0, 0, 360, 60, 0, 120));
+    fireEvent(screen.getByTestId('command-row-0'), 'longPress');
+    fireEvent.press(screen.getByTestId('row-delete-popup'));
+    expect(alerts.messages().at(-1)).toBe('删除快捷命令后不能撤销，确定删除吗？');
+    alerts.press('确定');
+    await pass(100);
+    expect(screen.getByText('尚无快捷命令')).toBeTruthy();
+    expect(await commands()).toEqual([]);
+  });
+
+  it.each([
+    ['adding fails', 'addCustomCommand', 'fail', 'AddCustomCommandPage', 'simulated failure'],
+    ['adding never answers', 'addCustomCommand', 'hang', 'AddCustomCommandPage', '保存失败'],
+    ['editing fails', 'editTargetCommand', 'fail', 'EditCustomCommandPage', 'simulated failure'],
+    ['editing never answers', 'editTargetCommand', 'hang', 'EditCustomCommandPage', '保存失败'],
+    ['deleting fails', 'deleteTargetCommand', 'fail', 'ManageCustomCommandPage', 'simulated failure'],
+    ['deleting never answers', 'deleteTargetCommand', 'hang', 'ManageCustomCommandPage', '删除失败'],
+    ['reading the list fails', 'getAllCustomCommand', 'fail', 'ManageCustomCommandPage', null],
+  ])('when %s, the screen says so, stays and keeps the stored command', async (_name, method, how, route, toast) => {
+    await NativeStorage.addCustomCommand('ver', 'show version');
+    const [stored] = await NativeStorage.getAllCustomCommand();
+    const toasts = spyToasts();
+    const alerts = spyAlerts();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { navigation } = renderTerminal('ManageCustomCommandPage');
+    await pass(100);
+    if (how === 'fail') SimulatorControls.failMethod('StorageModule', method);
+    else SimulatorControls.hangMethod('StorageModule', method);
+    if (route === 'AddCustomCommandPage' || route === 'EditCustomCommandPage') {
+      act(() => navigation.navigate(route, route === 'EditCustomCommandPage' ? { item: stored } : undefined));
+      await pass(100);
+      fireEvent.changeText(screen.getByTestId('command-name'), 'new');
+      fireEvent.changeText(screen.getByTestId('command-content'), 'show clock');
+      fireEvent.press(screen.getByTestId('command-confirm'));
+    } else if (method === 'deleteTargetCommand') {
+      MockNativeMethods.measure.mockImplementation((cb: (...a: number[]) => void) => cb(0, 0, 360, 60, 0, 120));
+      fireEvent(screen.getByTestId('command-row-0'), 'longPress');
+      fireEvent.press(screen.getByTestId('row-delete-popup'));
+      alerts.press('确定');
+    } else {
+      act(() => navigation.navigate('AddCustomCommandPage'));
+      act(() => navigation.goBack());
+    }
+    await pass(9000);
+    expect(toasts.texts()).toEqual(toast ? [toast] : []);
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
+    if (route === 'ManageCustomCommandPage') expect(screen.getByText('ver')).toBeTruthy();
+    else expect(screen.getByTestId('command-name').props.value).toBe('new');
+    SimulatorControls.restoreAll();
+    expect(await commands()).toEqual([['ver', 'show version']]);
+  });
+});
