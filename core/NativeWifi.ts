@@ -59,6 +59,8 @@ function wifiEmitter(): NativeEventEmitter {
   // Made on first use: the module is installed before any screen subscribes.
   if (!emitter) emitter = new NativeEventEmitter(NativeModules[WIFI] as never);
   return emitter;
+}
+
 /** Gives back one registration of Wi-Fi reporting; calling it again does nothing. */
 export type WifiRegistration = () => void;
 
@@ -108,7 +110,6 @@ function refusable(method: string, record: object, refusal: string): Promise<boo
   );
 }
 
-
 /** The facade over the native Wi-Fi module. */
 export const NativeWifi = {
   EVENT: WifiEvent,
@@ -118,7 +119,6 @@ export const NativeWifi = {
     return wifiEmitter().addListener(event, handler);
   },
 
-  registerWifi(): void {
   /**
    * Switches the module's reporting on (again: it is idempotent on the native side) and counts
    * one more holder; the answer gives back exactly this registration.
@@ -197,5 +197,4 @@ export const NativeWifi = {
   checkConfigurationRemovable(request: WifiNetworkRequest): Promise<boolean> {
     return refusable('checkConfigurationRemovable', request, WifiRefusal.configurationLocked);
   },
-
 };
