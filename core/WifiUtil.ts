@@ -5,7 +5,19 @@ const NO_BSSIDS = ['', '00:00:00:00:00:00'];
 // them (the interference chart does not even show them).
 const RECOMMENDABLE = new Set([
   ...Array.from({ length: 13 }, (_, i) => i + 1),
-  36, 40, 44, 48, 52, 56, 60, 64, 149, 153, 157, 161, 165,
+  36,
+  40,
+  44,
+  48,
+  52,
+  56,
+  60,
+  64,
+  149,
+  153,
+  157,
+  161,
+  165,
 ]);
 
 export const WifiUtil = {

@@ -5,7 +5,11 @@ import { CHART_GRID, dirtyDots } from './InterferenceRules';
 import { InterferenceTexts } from './InterferenceTexts';
 import type { DirtyGrade } from './InterferenceTypes';
 
-export const DIRTY_COLORS: Record<DirtyGrade, string> = { 优: '#28BC75', 良: '#E6E6E6', 差: '#FF5447' };
+export const DIRTY_COLORS: Record<DirtyGrade, string> = {
+  优: '#28BC75',
+  良: '#E6E6E6',
+  差: '#FF5447',
+};
 
 const DOT = 18;
 

@@ -24,7 +24,10 @@ interface InterferenceChartState {
 }
 
 /** The interference chart of one band with its dirty-level row and legend. */
-export default class InterferenceChart extends Component<InterferenceChartProps, InterferenceChartState> {
+export default class InterferenceChart extends Component<
+  InterferenceChartProps,
+  InterferenceChartState
+> {
   state: InterferenceChartState = { width: Dimensions.get('window').width };
 
   private onLayout = (event: LayoutChangeEvent): void => {
@@ -33,7 +36,16 @@ export default class InterferenceChart extends Component<InterferenceChartProps,
   };
 
   render(): React.ReactNode {
-    const { band, items, dirtyLevels, channelCounts, height = 260, emptyText, axisTextColor, testID } = this.props;
+    const {
+      band,
+      items,
+      dirtyLevels,
+      channelCounts,
+      height = 260,
+      emptyText,
+      axisTextColor,
+      testID,
+    } = this.props;
     const option = bandChartOption(items, band, { axisTextColor });
     if (!option) {
       return (
@@ -46,8 +58,17 @@ export default class InterferenceChart extends Component<InterferenceChartProps,
       <View testID={testID}>
         <Text style={[styles.axisTitle, { color: axisTextColor }]}>{InterferenceTexts.yTitle}</Text>
         <View onLayout={this.onLayout} style={{ height }}>
-          <EChartView option={option} height={height} testID={testID ? `${testID}-echart` : undefined} />
-          <ChannelDirtyLevelRow band={band} levels={dirtyLevels} counts={channelCounts} width={this.state.width} />
+          <EChartView
+            option={option}
+            height={height}
+            testID={testID ? `${testID}-echart` : undefined}
+          />
+          <ChannelDirtyLevelRow
+            band={band}
+            levels={dirtyLevels}
+            counts={channelCounts}
+            width={this.state.width}
+          />
           <Text style={[styles.xTitle, { color: axisTextColor }]}>{InterferenceTexts.xTitle}</Text>
         </View>
         <DirtyLevelLegend />

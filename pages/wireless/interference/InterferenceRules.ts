@@ -40,20 +40,31 @@ function listOf(value: unknown): InterferenceScanItem[] {
 }
 
 /** One band of an all-band answer, by its `band` name: a band the answer lacks is empty. */
-export function bandOfAnswer(answer: readonly BandInterference[] | null | undefined, band: BandIndex): InterferenceData {
-  const found = (Array.isArray(answer) ? answer : []).find((element) => element?.band === BAND_NAMES[band]);
+export function bandOfAnswer(
+  answer: readonly BandInterference[] | null | undefined,
+  band: BandIndex,
+): InterferenceData {
+  const found = (Array.isArray(answer) ? answer : []).find(
+    (element) => element?.band === BAND_NAMES[band],
+  );
   const data = found?.interferenceData;
   if (!data || typeof data !== 'object') return emptyInterferenceData();
   return {
     ...data,
     identicalFrequencies: listOf(data.identicalFrequencies),
     adjacentFrequencies: listOf(data.adjacentFrequencies),
-    channelDirtyLevel: data.channelDirtyLevel && typeof data.channelDirtyLevel === 'object' ? data.channelDirtyLevel : {},
+    channelDirtyLevel:
+      data.channelDirtyLevel && typeof data.channelDirtyLevel === 'object'
+        ? data.channelDirtyLevel
+        : {},
   };
 }
 
 /** A band 1-2 level map without the channels the chart never shows; other bands unchanged. */
-export function shownDirtyLevels(levels: Record<string, number> | null | undefined, band: BandIndex): Record<string, number> {
+export function shownDirtyLevels(
+  levels: Record<string, number> | null | undefined,
+  band: BandIndex,
+): Record<string, number> {
   const out: Record<string, number> = { ...(levels ?? {}) };
   if (band === 1) for (const channel of UNSHOWN_5G1_CHANNELS) delete out[channel];
   return out;
@@ -65,13 +76,23 @@ export function randomCurveColor(random: () => number = Math.random): string {
 }
 
 /** The curves of one band: co-channel then adjacent APs, the own AP first with "(当前)". */
-export function buildBandScanItems(data: InterferenceData, band: BandIndex, random: () => number = Math.random): BandScanItem[] {
-  const entries = [...listOf(data.identicalFrequencies), ...listOf(data.adjacentFrequencies)].map((item) => ({
-    item,
-    ssid: item.scanResult?.SSID ?? '',
-  }));
+export function buildBandScanItems(
+  data: InterferenceData,
+  band: BandIndex,
+  random: () => number = Math.random,
+): BandScanItem[] {
+  const entries = [...listOf(data.identicalFrequencies), ...listOf(data.adjacentFrequencies)].map(
+    (item) => ({
+      item,
+      ssid: item.scanResult?.SSID ?? '',
+    }),
+  );
   const own = data.selfInterferenceScanResult;
-  if (own) entries.unshift({ item: own, ssid: `${own.scanResult?.SSID ?? ''}${InterferenceTexts.current}` });
+  if (own)
+    entries.unshift({
+      item: own,
+      ssid: `${own.scanResult?.SSID ?? ''}${InterferenceTexts.current}`,
+    });
   return entries.map(({ item, ssid }, index) => ({
     band,
     index,
@@ -105,7 +126,11 @@ export interface BandChartStyle {
 export const CHART_GRID = { left: 44, right: 16, top: 28, bottom: 36 } as const;
 
 /** The option of one band's chart; null when no item draws (the screen shows its empty text). */
-export function bandChartOption(items: readonly BandScanItem[], band: number, style: BandChartStyle): ChartOption | null {
+export function bandChartOption(
+  items: readonly BandScanItem[],
+  band: number,
+  style: BandChartStyle,
+): ChartOption | null {
   const drawn = drawnItems(items);
   if (drawn.length === 0) return null;
   const min = ChannelAxis.calMinChannel(band);
@@ -174,7 +199,10 @@ export function dotChannel(band: number, n: number): number {
 }
 
 /** The dirty-level row: every value in ascending channel order, graded against max and min. */
-export function dirtyDots(levels: Record<string, number> | null | undefined, band: number): DirtyDot[] {
+export function dirtyDots(
+  levels: Record<string, number> | null | undefined,
+  band: number,
+): DirtyDot[] {
   const keys = Object.keys(levels ?? {}).sort((a, b) => Number(a) - Number(b));
   if (!levels || keys.length === 0) return [];
   const values = keys.map((key) => levels[key]);

@@ -36,12 +36,23 @@ describe('InterferenceChart', () => {
     expect(screen.getByLabelText('2良')).toBeTruthy();
     expect(within(screen.getByTestId('dirty-dot-3')).getByText('0')).toBeTruthy();
     const legend = within(screen.getByTestId('dirty-level-legend'));
-    expect(legend.getAllByText(/受干扰/).map((n) => n.props.children)).toEqual(['受干扰严重', '受干扰较小', '受干扰中等']);
+    expect(legend.getAllByText(/受干扰/).map((n) => n.props.children)).toEqual([
+      '受干扰严重',
+      '受干扰较小',
+      '受干扰中等',
+    ]);
   });
 
   it('shows the screen’s empty text and no chart when nothing draws', () => {
     render(
-      <InterferenceChart band={1} items={[item('weak', -101, 36)]} dirtyLevels={{ '36': 1 }} channelCounts={{}} axisTextColor="#000" emptyText="当前频段无AP" />,
+      <InterferenceChart
+        band={1}
+        items={[item('weak', -101, 36)]}
+        dirtyLevels={{ '36': 1 }}
+        channelCounts={{}}
+        axisTextColor="#000"
+        emptyText="当前频段无AP"
+      />,
     );
     expect(screen.getByText('当前频段无AP')).toBeTruthy();
     expect(screen.queryByTestId('dirty-level-row')).toBeNull();

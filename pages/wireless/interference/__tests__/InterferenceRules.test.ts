@@ -13,12 +13,26 @@ import type { BandScanItem, InterferenceData, InterferenceScanItem } from '../In
 
 const { COLOR, axisCategory } = ChannelChartConstants.value;
 
-function scan(ssid: string, rssi: number, channel = 6, startChannel = channel - 2, endChannel = channel + 2): InterferenceScanItem {
+function scan(
+  ssid: string,
+  rssi: number,
+  channel = 6,
+  startChannel = channel - 2,
+  endChannel = channel + 2,
+): InterferenceScanItem {
   return { scanResult: { SSID: ssid }, rssi, channel, startChannel, endChannel };
 }
 
 function item(ssid: string, rssi: number, channel = 6): BandScanItem {
-  return { index: 0, color: { backgroundColor: COLOR[0] }, ssid, channel, startChannel: channel - 2, endChannel: channel + 2, rssi };
+  return {
+    index: 0,
+    color: { backgroundColor: COLOR[0] },
+    ssid,
+    channel,
+    startChannel: channel - 2,
+    endChannel: channel + 2,
+    rssi,
+  };
 }
 
 function data(more: Partial<InterferenceData>): InterferenceData {
@@ -32,7 +46,8 @@ function data(more: Partial<InterferenceData>): InterferenceData {
   };
 }
 
-const grades = (levels: Record<string, number>, band = 0) => dirtyDots(levels, band).map((d) => `${d.channel}${d.grade}`);
+const grades = (levels: Record<string, number>, band = 0) =>
+  dirtyDots(levels, band).map((d) => `${d.channel}${d.grade}`);
 
 describe('dirty-level row', () => {
   it.each([
@@ -54,7 +69,9 @@ describe('dirty-level row', () => {
     expect(dots.map((d) => d.channel)).toEqual([36, 40, 44, 48, 52, 56, 60, 64]);
     // The label is the map's own key when the map holds exactly the band's channels.
     expect(dots.every((d) => String(d.channel) === d.key)).toBe(true);
-    expect(dirtyDots({ '149': 1, '153': 2, '157': 3, '161': 4, '165': 5 }, 2).map((d) => d.channel)).toEqual([149, 153, 157, 161, 165]);
+    expect(
+      dirtyDots({ '149': 1, '153': 2, '157': 3, '161': 4, '165': 5 }, 2).map((d) => d.channel),
+    ).toEqual([149, 153, 157, 161, 165]);
     // Only band 1-2 loses channels.
     expect(shownDirtyLevels({ '38': 1 }, 0)).toEqual({ '38': 1 });
   });
@@ -73,7 +90,14 @@ describe('curve items of one band', () => {
     );
     expect(items.map((i) => i.ssid)).toEqual(['(当前)', 'A', '<隐藏SSID>', 'B']);
     expect(items.map((i) => i.index)).toEqual([0, 1, 2, 3]);
-    expect(items[3]).toMatchObject({ band: 0, channel: 3, startChannel: 1, endChannel: 5, rssi: -70, selected: true });
+    expect(items[3]).toMatchObject({
+      band: 0,
+      channel: 3,
+      startChannel: 1,
+      endChannel: 5,
+      rssi: -70,
+      selected: true,
+    });
     expect(items[0].color).toEqual({ backgroundColor: COLOR[14] });
   });
 
@@ -84,7 +108,13 @@ describe('curve items of one band', () => {
 
   it('reads the all-band answer by band name; a missing band is empty, unknown names are ignored', () => {
     const answer = [
-      { band: '5GB1B2', interferenceData: data({ identicalFrequencies: [scan('five', -55, 36, 34, 38)], channelDirtyLevel: { '36': 1 } }) },
+      {
+        band: '5GB1B2',
+        interferenceData: data({
+          identicalFrequencies: [scan('five', -55, 36, 34, 38)],
+          channelDirtyLevel: { '36': 1 },
+        }),
+      },
       { band: '6G', interferenceData: data({ identicalFrequencies: [scan('x', -40)] }) },
       { band: '2.4G', interferenceData: data({ adjacentFrequencies: [scan('two', -65)] }) },
     ];
@@ -105,7 +135,11 @@ describe('chart of one band', () => {
     expect(chartYMax([item('a', -60), item('gone', -101)])).toBe(-50);
     expect(chartYMax([item('a', -100)])).toBe(-90);
     expect(chartYMax([item('a', -99)])).toBe(-89);
-    const option = bandChartOption([item('a', -60), item('gone', -101), item('b', -70)], 0, style) as Record<string, any>;
+    const option = bandChartOption(
+      [item('a', -60), item('gone', -101), item('b', -70)],
+      0,
+      style,
+    ) as Record<string, any>;
     expect(option.yAxis).toMatchObject({ min: -100, max: -50 });
     expect(option.series.map((s: any) => s.name)).toEqual(['a', 'b']);
     expect(option.series[0].data[0]).toEqual([4, -100.01]);
@@ -121,7 +155,11 @@ describe('chart of one band', () => {
     [7, 0, 13, 14],
     [-1, 0, 13, 14],
   ])('band %i has the x axis %i to %i with %i labels', (band, min, max, labels) => {
-    expect([ChannelAxis.calMinChannel(band), ChannelAxis.calMaxChannel(band), ChannelAxis.channelLabelCount(band)]).toEqual([min, max, labels]);
+    expect([
+      ChannelAxis.calMinChannel(band),
+      ChannelAxis.calMaxChannel(band),
+      ChannelAxis.channelLabelCount(band),
+    ]).toEqual([min, max, labels]);
     const option = bandChartOption([item('a', -60)], band, style) as Record<string, any>;
     expect(option.xAxis).toMatchObject({ min, max, interval: (max - min) / (labels - 1) });
   });
