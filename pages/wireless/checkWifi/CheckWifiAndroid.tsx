@@ -18,7 +18,12 @@ import { AppTheme } from '@/core/AppTheme';
 import { AppUtils } from '@/core/AppUtils';
 import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
-import { NativeWifi, type WifiConnectionInfo, type WifiRegistration, type WifiScanResult } from '@/core/NativeWifi';
+import {
+  NativeWifi,
+  type WifiConnectionInfo,
+  type WifiRegistration,
+  type WifiScanResult,
+} from '@/core/NativeWifi';
 import { WifiUtil } from '@/core/WifiUtil';
 import { showToast } from '@/core/showToast';
 import { withDeadline } from '@/core/withDeadline';
@@ -126,19 +131,19 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
   }
 
   private onFocus = (): void => {
-    AppUtils.getLocationPermission(
-      () => {
-        if (!this.mounted) return;
-        // Reporting is switched on again at each focus; the screen holds one registration.
-        this.registration?.();
-        this.registration = NativeWifi.registerWifi();
-        NativeWifi.startScanWithoutCheck();
-        NativeWifi.getWifiInfo();
-        if (!this.subscribed) this.subscribe();
-        withDeadline(NativeWifi.isWifiEnabled(), CALL_DEADLINE_MS).then(this.handleWifiEnableStateChange, () => undefined);
-      },
-      this.leave,
-    );
+    AppUtils.getLocationPermission(() => {
+      if (!this.mounted) return;
+      // Reporting is switched on again at each focus; the screen holds one registration.
+      this.registration?.();
+      this.registration = NativeWifi.registerWifi();
+      NativeWifi.startScanWithoutCheck();
+      NativeWifi.getWifiInfo();
+      if (!this.subscribed) this.subscribe();
+      withDeadline(NativeWifi.isWifiEnabled(), CALL_DEADLINE_MS).then(
+        this.handleWifiEnableStateChange,
+        () => undefined,
+      );
+    }, this.leave);
   };
 
   private subscribe(): void {
@@ -156,7 +161,8 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
       if (typeof enabled === 'boolean') this.handleWifiEnableStateChange(enabled);
     });
     on(EVENT.WifiGpsServiceConfirmedEvent, (payload) => {
-      if (parse<{ isConfirmed?: boolean }>(payload)?.isConfirmed === true) this.scanAndReadConnection();
+      if (parse<{ isConfirmed?: boolean }>(payload)?.isConfirmed === true)
+        this.scanAndReadConnection();
       else this.leave();
     });
     on(EVENT.WifiConnectivityChangedEvent, () => this.readConnection());
@@ -169,7 +175,10 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
       showToast(CheckWifiTexts.connectError);
       this.setState({ isConnecting: false });
     });
-    this.rescanTimer = setInterval(() => NativeWifi.startScanWithoutCheck(), CheckWifiConstants.rescanMs);
+    this.rescanTimer = setInterval(
+      () => NativeWifi.startScanWithoutCheck(),
+      CheckWifiConstants.rescanMs,
+    );
   }
 
   private leave = (): void => {
@@ -179,7 +188,12 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
   private onScanResults = (payload: unknown): void => {
     if (!this.mounted || !this.state.isWifiEnable) return;
     const { wifiList, isGettingWifiList, emptyWiFiListTimes, enterTime } = this.state;
-    const { next, toast } = applyScan({ wifiList, isGettingWifiList, emptyWiFiListTimes }, parse(payload), enterTime, Date.now());
+    const { next, toast } = applyScan(
+      { wifiList, isGettingWifiList, emptyWiFiListTimes },
+      parse(payload),
+      enterTime,
+      Date.now(),
+    );
     if (toast) showToast(CheckWifiTexts.noWifiAround);
     this.setState(next);
   };
@@ -192,10 +206,13 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
       return;
     }
     AppUtils.getLocationPermission(() => {
-      withDeadline(NativeWifi.checkGpsService(), CALL_DEADLINE_MS).then((on) => {
-        // Off: the native part asks the user, and its answer event decides.
-        if (on && this.mounted) this.scanAndReadConnection();
-      }, () => undefined);
+      withDeadline(NativeWifi.checkGpsService(), CALL_DEADLINE_MS).then(
+        (on) => {
+          // Off: the native part asks the user, and its answer event decides.
+          if (on && this.mounted) this.scanAndReadConnection();
+        },
+        () => undefined,
+      );
     }, this.leave);
   };
 
@@ -206,28 +223,38 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
   }
 
   private readConnection(): void {
-    withDeadline(NativeWifi.getConnectionInfo(), CALL_DEADLINE_MS).then((info) => {
-      if (!this.mounted) return;
-      this.setState({ connectedWifiData: info ?? {} });
-      if (WifiUtil.isWifiAvailable(info)) this.setState({ isConnecting: false });
-    }, () => undefined);
+    withDeadline(NativeWifi.getConnectionInfo(), CALL_DEADLINE_MS).then(
+      (info) => {
+        if (!this.mounted) return;
+        this.setState({ connectedWifiData: info ?? {} });
+        if (WifiUtil.isWifiAvailable(info)) this.setState({ isConnecting: false });
+      },
+      () => undefined,
+    );
   }
 
   private choose = (row: WifiScanResult): void => {
     if (row.BSSID === this.state.connectedWifiData.bssid) return;
     const request = { ssid: row.SSID, bssid: row.BSSID, password: '' };
-    withDeadline(NativeWifi.checkForInputPassword(request), CALL_DEADLINE_MS).then((needed) => {
-      if (!this.mounted) return;
-      // The key typed for this same network stays, so a reopened dialog shows it again.
-      const same = this.state.wifiToConnect.mac === row.BSSID;
-      const wifiToConnect = { ssid: row.SSID, mac: row.BSSID, password: same ? this.state.wifiToConnect.password : '' };
-      if (needed) {
-        this.setState({ wifiToConnect, showDialog: true });
-      } else {
-        this.setState({ wifiToConnect: { ...wifiToConnect, password: '' } });
-        this.connect(row.SSID, row.BSSID, '');
-      }
-    }, () => undefined);
+    withDeadline(NativeWifi.checkForInputPassword(request), CALL_DEADLINE_MS).then(
+      (needed) => {
+        if (!this.mounted) return;
+        // The key typed for this same network stays, so a reopened dialog shows it again.
+        const same = this.state.wifiToConnect.mac === row.BSSID;
+        const wifiToConnect = {
+          ssid: row.SSID,
+          mac: row.BSSID,
+          password: same ? this.state.wifiToConnect.password : '',
+        };
+        if (needed) {
+          this.setState({ wifiToConnect, showDialog: true });
+        } else {
+          this.setState({ wifiToConnect: { ...wifiToConnect, password: '' } });
+          this.connect(row.SSID, row.BSSID, '');
+        }
+      },
+      () => undefined,
+    );
   };
 
   private connect(ssid: string, bssid: string, password: string): void {
@@ -237,17 +264,20 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
       (started) => {
         if (!this.mounted || started) return;
         this.setState({ isConnecting: false });
-        withDeadline(NativeWifi.checkConfigurationRemovable(request), CALL_DEADLINE_MS).then((removable) => {
-          if (!this.mounted) return;
-          if (!removable) {
-            NativeWifi.showJumpToWifiSettingDialog();
-            return;
-          }
-          withDeadline(NativeWifi.checkForInputPassword(request), CALL_DEADLINE_MS).then(
-            (needed) => this.mounted && this.setState({ showDialog: needed }),
-            () => undefined,
-          );
-        }, () => undefined);
+        withDeadline(NativeWifi.checkConfigurationRemovable(request), CALL_DEADLINE_MS).then(
+          (removable) => {
+            if (!this.mounted) return;
+            if (!removable) {
+              NativeWifi.showJumpToWifiSettingDialog();
+              return;
+            }
+            withDeadline(NativeWifi.checkForInputPassword(request), CALL_DEADLINE_MS).then(
+              (needed) => this.mounted && this.setState({ showDialog: needed }),
+              () => undefined,
+            );
+          },
+          () => undefined,
+        );
       },
       () => {
         if (!this.mounted) return;
@@ -261,7 +291,10 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
     if (!this.mounted) return;
     this.setState({ isConnecting: false });
     const { ssid, mac, password } = this.state.wifiToConnect;
-    withDeadline(NativeWifi.checkConfigurationRemovable({ ssid, bssid: mac, password }), CALL_DEADLINE_MS).then(
+    withDeadline(
+      NativeWifi.checkConfigurationRemovable({ ssid, bssid: mac, password }),
+      CALL_DEADLINE_MS,
+    ).then(
       (removable) => {
         if (!this.mounted) return;
         if (removable) this.setState({ showDialog: true, showErrMessage: true });
@@ -298,7 +331,12 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
   private renderTitle(): React.ReactNode {
     return (
       <View style={styles.titleBlock}>
-        <TouchableOpacity onPress={this.leave} accessibilityLabel="返回" testID="check-wifi-back" style={styles.back}>
+        <TouchableOpacity
+          onPress={this.leave}
+          accessibilityLabel="返回"
+          testID="check-wifi-back"
+          style={styles.back}
+        >
           <Image source={backIcon} style={styles.backIcon} />
         </TouchableOpacity>
         <Text style={styles.title}>{CheckWifiTexts.title}</Text>
@@ -310,9 +348,17 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
     const { connectedWifiData, isConnecting, connectingWifiBSSID } = this.state;
     const bars = signalBars(row.level);
     return (
-      <TouchableOpacity key={row.BSSID} style={styles.row} onPress={() => this.choose(row)} testID={`check-wifi-row-${row.BSSID}`}>
+      <TouchableOpacity
+        key={row.BSSID}
+        style={styles.row}
+        onPress={() => this.choose(row)}
+        testID={`check-wifi-row-${row.BSSID}`}
+      >
         <View style={styles.signal} testID={`signal-${bars}`}>
-          <Image source={SIGNAL_PICTURES[bars]} style={[styles.signalIcon, { opacity: SIGNAL_OPACITY[bars] }]} />
+          <Image
+            source={SIGNAL_PICTURES[bars]}
+            style={[styles.signalIcon, { opacity: SIGNAL_OPACITY[bars] }]}
+          />
           {hasLock(row.capabilities) ? (
             <View style={styles.lock} testID="check-wifi-lock">
               <WifiGlyph name="lock-closed" size={9} color="#333333" />
@@ -325,13 +371,16 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
         {row.BSSID === connectedWifiData.bssid && !isConnecting ? (
           <Image source={checkIcon} style={styles.check} testID="check-wifi-connected" />
         ) : null}
-        {isConnecting && row.BSSID === connectingWifiBSSID ? <ActivityIndicator size="small" testID="check-wifi-connecting" /> : null}
+        {isConnecting && row.BSSID === connectingWifiBSSID ? (
+          <ActivityIndicator size="small" testID="check-wifi-connecting" />
+        ) : null}
       </TouchableOpacity>
     );
   };
 
   render(): React.ReactNode {
-    const { isWifiEnable, showDialog, isGettingWifiList, wifiList, wifiToConnect, showErrMessage } = this.state;
+    const { isWifiEnable, showDialog, isGettingWifiList, wifiList, wifiToConnect, showErrMessage } =
+      this.state;
     if (!isWifiEnable) {
       return (
         <View style={styles.page} testID="check-wifi-off">
@@ -339,7 +388,11 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
           <View style={styles.off}>
             <WifiGlyph name="wifi" size={72} color="#CCCCCC" />
             <Text style={styles.offText}>{CheckWifiTexts.notConnected}</Text>
-            <TouchableOpacity style={styles.offButton} onPress={this.enableWifi} accessibilityRole="button">
+            <TouchableOpacity
+              style={styles.offButton}
+              onPress={this.enableWifi}
+              accessibilityRole="button"
+            >
               <Text style={styles.offButtonText}>{CheckWifiTexts.connectWifi}</Text>
             </TouchableOpacity>
           </View>
@@ -363,7 +416,12 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
             close={this.closeDialog}
             buttons={[
               { text: CheckWifiTexts.cancel, onPress: this.closeDialog },
-              { text: CheckWifiTexts.connect, onPress: this.confirmDialog, disabled: !ready, color: ready ? AppTheme.Theme : '#CCCCCC' },
+              {
+                text: CheckWifiTexts.connect,
+                onPress: this.confirmDialog,
+                disabled: !ready,
+                color: ready ? AppTheme.Theme : '#CCCCCC',
+              },
             ]}
           />
         </View>
@@ -403,6 +461,13 @@ const styles = StyleSheet.create({
   check: { width: 16, height: 16, marginLeft: 8 },
   off: { flex: 1, alignItems: 'center', paddingTop: 80 },
   offText: { marginTop: 16, fontSize: 16, color: '#666666' },
-  offButton: { marginTop: 32, paddingHorizontal: 32, height: 40, borderRadius: 20, backgroundColor: AppTheme.Theme, justifyContent: 'center' },
+  offButton: {
+    marginTop: 32,
+    paddingHorizontal: 32,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: AppTheme.Theme,
+    justifyContent: 'center',
+  },
   offButtonText: { color: '#FFFFFF', fontSize: 16 },
 });

@@ -1,6 +1,14 @@
 import React, { Component } from 'react';
-import { Dimensions, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import NetInfo from '@react-native-community/netinfo';
+import {
+  Dimensions,
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
 import LinearGradient from '@/components/LinearGradient';
 import { SystemConstants } from '@/components/SystemConstants';
 import WifiGlyph from '@/pages/wireless/viewWifi/WifiGlyph';
@@ -15,7 +23,10 @@ interface State {
 }
 
 /** iOS cannot join a network for the app: the screen sends the user to the system settings. */
-export default class CheckWifiIOS extends Component<WirelessScreenProps<{ fromUrl?: string }>, State> {
+export default class CheckWifiIOS extends Component<
+  WirelessScreenProps<{ fromUrl?: string }>,
+  State
+> {
   state: State = { isWifi: false };
   private readonly dark = this.props.route.params?.fromUrl === CheckWifiConstants.fromSpeedTest;
   private mounted = false;
@@ -23,7 +34,7 @@ export default class CheckWifiIOS extends Component<WirelessScreenProps<{ fromUr
   componentDidMount(): void {
     this.mounted = true;
     NetInfo.fetch().then(
-      (net) => this.mounted && this.setState({ isWifi: net.type === 'wifi' }),
+      (net) => this.mounted && this.setState({ isWifi: net.type === NetInfoStateType.wifi }),
       () => undefined,
     );
   }
@@ -54,10 +65,14 @@ export default class CheckWifiIOS extends Component<WirelessScreenProps<{ fromUr
           <TouchableOpacity onPress={this.back} style={styles.back} accessibilityLabel="返回">
             <Image source={dark ? backWhite : backBlack} style={styles.backIcon} />
           </TouchableOpacity>
-          <Text style={[styles.title, { color: dark ? '#FFFFFF' : '#000000' }]}>{CheckWifiTexts.iosTitle}</Text>
+          <Text style={[styles.title, { color: dark ? '#FFFFFF' : '#000000' }]}>
+            {CheckWifiTexts.iosTitle}
+          </Text>
           <View style={styles.back} />
         </View>
-        {!isWifi ? <Text style={[styles.text, { color: textColor }]}>{CheckWifiTexts.notConnected}</Text> : null}
+        {!isWifi ? (
+          <Text style={[styles.text, { color: textColor }]}>{CheckWifiTexts.notConnected}</Text>
+        ) : null}
         <Text style={[styles.text, { color: textColor }]}>{CheckWifiTexts.iosGuide(isWifi)}</Text>
         <View style={[styles.illustration, { width, height: (width * 4) / 7 }]}>
           <WifiGlyph name="wifi" size={(width * 4) / 14} color={dark ? '#3B4275' : '#C8D6E5'} />
@@ -69,7 +84,12 @@ export default class CheckWifiIOS extends Component<WirelessScreenProps<{ fromUr
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
-  header: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  header: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   back: { width: 44, height: 44, justifyContent: 'center', alignItems: 'center' },
   backIcon: { width: 24, height: 24 },
   title: { fontSize: 17, fontWeight: 'bold' },

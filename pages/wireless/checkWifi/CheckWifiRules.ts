@@ -30,13 +30,22 @@ export interface ScanState {
 }
 
 /** What one scan result does to the list; `toast` says the empty-neighbourhood toast shows. */
-export function applyScan(state: ScanState, list: unknown, enterTime: number, now: number): { next: ScanState; toast: boolean } {
+export function applyScan(
+  state: ScanState,
+  list: unknown,
+  enterTime: number,
+  now: number,
+): { next: ScanState; toast: boolean } {
   const results = Array.isArray(list) ? (list as WifiScanResult[]) : [];
   if (results.length > 0) {
-    return { next: { wifiList: sortByLevel(results), isGettingWifiList: false, emptyWiFiListTimes: 0 }, toast: false };
+    return {
+      next: { wifiList: sortByLevel(results), isGettingWifiList: false, emptyWiFiListTimes: 0 },
+      toast: false,
+    };
   }
   if (now - enterTime <= CheckWifiConstants.emptyScanGraceMs) return { next: state, toast: false };
-  if (state.emptyWiFiListTimes === 0) return { next: { ...state, emptyWiFiListTimes: 1 }, toast: false };
+  if (state.emptyWiFiListTimes === 0)
+    return { next: { ...state, emptyWiFiListTimes: 1 }, toast: false };
   return { next: { ...state, isGettingWifiList: false }, toast: true };
 }
 
