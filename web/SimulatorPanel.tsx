@@ -7,6 +7,7 @@ import PortScanControls from './PortScanControls';
 import DiscoveryControls from './DiscoveryControls';
 import AttenuationControls from './AttenuationControls';
 import WifiControls from './WifiControls';
+import ExamineControls from './ExamineControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 import TracertControls from './TracertControls';
@@ -151,6 +152,7 @@ export default function SimulatorPanel() {
       <DiscoveryControls />
       <TracertControls />
       <WifiControls />
+      <ExamineControls />
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
       <AttenuationControls />
