@@ -2,8 +2,20 @@ import { Platform } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RadioControls, SimulatorControls } from '@/simulator';
 import { setupCloudDouble } from '@/jest/cloudDouble';
-import { freshPhoneForEachTest, pass, spyNative, spyToasts } from '@/pages/wireless/viewWifi/__tests__/wifiHarness';
-import { clearRecords, quickMeasurements, spyAlerts, renderExamine, spyMeasurements, storedRecords } from './examineHarness';
+import {
+  freshPhoneForEachTest,
+  pass,
+  spyNative,
+  spyToasts,
+} from '@/pages/wireless/viewWifi/__tests__/wifiHarness';
+import {
+  clearRecords,
+  quickMeasurements,
+  spyAlerts,
+  renderExamine,
+  spyMeasurements,
+  storedRecords,
+} from './examineHarness';
 
 setupCloudDouble();
 
@@ -19,7 +31,10 @@ const ANDROID_ORDER = [
 ];
 
 function examineState(): { progress: number } {
-  const [node] = screen.UNSAFE_root.findAll((n: { instance: unknown }) => (n.instance as { startExamine?: unknown } | null)?.startExamine !== undefined);
+  const [node] = screen.UNSAFE_root.findAll(
+    (n: { instance: unknown }) =>
+      (n.instance as { startExamine?: unknown } | null)?.startExamine !== undefined,
+  );
   return (node.instance as { state: { progress: number } }).state;
 }
 
@@ -49,14 +64,32 @@ describe('Examine on Android', () => {
     }
     expect(calls()).toEqual(ANDROID_ORDER);
     // 96 is set by the last step and replaced by the grade in the same turn.
-    expect([...seen].filter((p) => p !== '0%')).toEqual(['12%', '24%', '36%', '48%', '60%', '72%', '84%']);
+    expect([...seen].filter((p) => p !== '0%')).toEqual([
+      '12%',
+      '24%',
+      '36%',
+      '48%',
+      '60%',
+      '72%',
+      '84%',
+    ]);
     expect(examineState().progress).toBe(96);
     expect(within(screen.getByTestId('examine-grade')).getByText(/^(优|良|差)$/)).toBeTruthy();
     const [record] = await records();
     expect(record.ssid).toBe('Office');
     expect(record.examineResult).toBeGreaterThanOrEqual(55);
     expect(Object.keys(record.detail).sort()).toEqual(
-      ['apData', 'interfereData', 'networkInfo', 'operator', 'pingData', 'safetyData', 'signalData', 'speedData', 'webpageData'].sort(),
+      [
+        'apData',
+        'interfereData',
+        'networkInfo',
+        'operator',
+        'pingData',
+        'safetyData',
+        'signalData',
+        'speedData',
+        'webpageData',
+      ].sort(),
     );
     expect(record.detail.interfereData.currentFrequency).toBe('2.4G');
     // The grade shown is the grade of the stored score.
@@ -139,15 +172,25 @@ describe('Examine on Android', () => {
 
   describe.each(['fail', 'hang'] as const)('a measurement that will %s', (kind) => {
     it.each(ANDROID_ORDER)('%s: the run still ends with a grade and a record', async (method) => {
-      if (kind === 'fail') SimulatorControls.failMethod('WirelessModule', method, 'Error: simulated');
+      if (kind === 'fail')
+        SimulatorControls.failMethod('WirelessModule', method, 'Error: simulated');
       else SimulatorControls.hangMethod('WirelessModule', method);
       renderExamine();
       await pass(kind === 'hang' ? 66000 : 4000, kind === 'hang' ? 1000 : 100);
       expect(screen.getByTestId('examine-grade')).toBeTruthy();
       const [record] = await records();
       expect(record).toBeDefined();
-      const failedSection = { getSpeedTestData: 'speed', getInterferenceTestData: 'interfere', getWebTestData: 'webpage', getApTestData: 'ap' }[method];
-      if (failedSection) expect(within(screen.getByTestId(`section-${failedSection}`)).queryByTestId('request-failed') ?? within(screen.getByTestId(`section-${failedSection}`)).getAllByText('--')[0]).toBeTruthy();
+      const failedSection = {
+        getSpeedTestData: 'speed',
+        getInterferenceTestData: 'interfere',
+        getWebTestData: 'webpage',
+        getApTestData: 'ap',
+      }[method];
+      if (failedSection)
+        expect(
+          within(screen.getByTestId(`section-${failedSection}`)).queryByTestId('request-failed') ??
+            within(screen.getByTestId(`section-${failedSection}`)).getAllByText('--')[0],
+        ).toBeTruthy();
       SimulatorControls.restoreAll();
     });
   });
@@ -165,7 +208,14 @@ describe('Examine on iOS 17', () => {
     const calls = spyMeasurements();
     renderExamine();
     await pass(3000);
-    expect(calls()).toEqual(['getSafeTestData', 'getRssiLevel', 'getSpeedTestData', 'getPingTestData', 'getWebTestData', 'getNetworkData']);
+    expect(calls()).toEqual([
+      'getSafeTestData',
+      'getRssiLevel',
+      'getSpeedTestData',
+      'getPingTestData',
+      'getWebTestData',
+      'getNetworkData',
+    ]);
     expect(screen.getByTestId('examine-grade')).toBeTruthy();
     expect(screen.queryByTestId('section-interfere')).toBeNull();
     expect(screen.queryByTestId('section-ap')).toBeNull();

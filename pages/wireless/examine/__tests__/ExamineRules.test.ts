@@ -93,12 +93,12 @@ describe('level functions', () => {
   });
 
   it('colours the header by status and score, blue while a run has no score yet', () => {
-    expect([handelHeaderBgColor('ok', 100), handelHeaderBgColor('ok', 92), handelHeaderBgColor('ok', 0), handelHeaderBgColor('ok', 70)]).toEqual([
-      '#38BE69',
-      '#2CC4B9',
-      '#2E8DE6',
-      '#E83B3B',
-    ]);
+    expect([
+      handelHeaderBgColor('ok', 100),
+      handelHeaderBgColor('ok', 92),
+      handelHeaderBgColor('ok', 0),
+      handelHeaderBgColor('ok', 70),
+    ]).toEqual(['#38BE69', '#2CC4B9', '#2E8DE6', '#E83B3B']);
     expect(handelHeaderBgColor('loading', 100)).toBe('#FFFFFF');
   });
 });
@@ -106,13 +106,45 @@ describe('level functions', () => {
 describe('interference level and best channel', () => {
   it.each([
     ['no counts at all', {}, '2'],
-    ['both lists empty', { identicalFrequencyCount: 0, identicalFrequencies: [], adjacentFrequencies: [] }, '0'],
-    ['count 4, one strong co-channel AP', { identicalFrequencyCount: 4, identicalFrequencies: [scan(-40), scan(-60)], adjacentFrequencies: [] }, '0'],
-    ['count 4, two strong co-channel APs', { identicalFrequencyCount: 4, identicalFrequencies: [scan(-40), scan(-49)], adjacentFrequencies: [] }, '2'],
-    ['exactly -50 is not strong', { identicalFrequencyCount: 2, identicalFrequencies: [scan(-50), scan(-50)], adjacentFrequencies: [] }, '0'],
-    ['count 5 whatever the strengths', { identicalFrequencyCount: 5, identicalFrequencies: [scan(-90)], adjacentFrequencies: [] }, '2'],
+    [
+      'both lists empty',
+      { identicalFrequencyCount: 0, identicalFrequencies: [], adjacentFrequencies: [] },
+      '0',
+    ],
+    [
+      'count 4, one strong co-channel AP',
+      {
+        identicalFrequencyCount: 4,
+        identicalFrequencies: [scan(-40), scan(-60)],
+        adjacentFrequencies: [],
+      },
+      '0',
+    ],
+    [
+      'count 4, two strong co-channel APs',
+      {
+        identicalFrequencyCount: 4,
+        identicalFrequencies: [scan(-40), scan(-49)],
+        adjacentFrequencies: [],
+      },
+      '2',
+    ],
+    [
+      'exactly -50 is not strong',
+      {
+        identicalFrequencyCount: 2,
+        identicalFrequencies: [scan(-50), scan(-50)],
+        adjacentFrequencies: [],
+      },
+      '0',
+    ],
+    [
+      'count 5 whatever the strengths',
+      { identicalFrequencyCount: 5, identicalFrequencies: [scan(-90)], adjacentFrequencies: [] },
+      '2',
+    ],
   ])('%s', (_name, answer, level) => {
-    expect(calInterfereLevel(answer as never)).toBe(level);
+    expect(calInterfereLevel(answer)).toBe(level);
   });
 
   it.each([
@@ -122,14 +154,27 @@ describe('interference level and best channel', () => {
     ['38, 42 and 46 are never recommended', { '36': 9, '38': 0, '42': 0, '46': 0, '48': 5 }, '48'],
     ['a missing map', undefined, ''],
   ])('%s', (_name, levels, best) => {
-    expect(calBestChannel(levels as never)).toBe(best);
+    expect(calBestChannel(levels)).toBe(best);
   });
 });
 
 describe('web page averages', () => {
   it.each([
-    ['skips unreachable pages and entries without both times', [{ responseTime: 100, accessTime: 300 }, { responseTime: 201, accessTime: '401' }, { responseTime: 5, accessTime: -1 }, { accessTime: 9 }], { responseTime: 150, accessTime: '350.50' }],
-    ['only unreachable pages', [{ responseTime: 1, accessTime: -1 }], { responseTime: null, accessTime: null }],
+    [
+      'skips unreachable pages and entries without both times',
+      [
+        { responseTime: 100, accessTime: 300 },
+        { responseTime: 201, accessTime: '401' },
+        { responseTime: 5, accessTime: -1 },
+        { accessTime: 9 },
+      ],
+      { responseTime: 150, accessTime: '350.50' },
+    ],
+    [
+      'only unreachable pages',
+      [{ responseTime: 1, accessTime: -1 }],
+      { responseTime: null, accessTime: null },
+    ],
     ['not a list', { responseTime: 1, accessTime: 2 }, { responseTime: null, accessTime: null }],
   ])('%s', (_name, answer, averages) => {
     expect(calWebpageData(answer)).toEqual(averages);
@@ -152,7 +197,12 @@ describe('steps and score', () => {
     selfInterferenceScanResult: scan(-40),
   });
   const perfect = (ping: unknown, accessTime: number) => [
-    StepRules.safety(true, { isEncrypted: true, isFishing: false, isArpAttack: false, isDNSHijack: false }),
+    StepRules.safety(true, {
+      isEncrypted: true,
+      isFishing: false,
+      isArpAttack: false,
+      isDNSHijack: false,
+    }),
     StepRules.speed(true, { bandwidth: 100, upSpeed: 5, downSpeed: 1 }),
     StepRules.ping(true, { ping, gateway: '192.168.1.1', gatewayDelay: '2.7' }),
     StepRules.interfere(true, interferenceAnswer([]), '2.4G'),
@@ -185,13 +235,25 @@ describe('steps and score', () => {
     expect(failed[0]).toEqual({});
     expect(failed[3]).toEqual({});
     expect(failed[6]).toEqual({ networkInfoComplete: true });
-    expect(failed[4]).toMatchObject({ interfereData: { isFailed: true, noLocationPermission: false } });
+    expect(failed[4]).toMatchObject({
+      interfereData: { isFailed: true, noLocationPermission: false },
+    });
   });
 
   it('reads threats, slow downloads, weak AP association and an AP level "3" as the table says', () => {
-    const threats = StepRules.safety(true, { isEncrypted: true, isFishing: true, isArpAttack: false, isDNSHijack: false });
+    const threats = StepRules.safety(true, {
+      isEncrypted: true,
+      isFishing: true,
+      isArpAttack: false,
+      isDNSHijack: false,
+    });
     expect(run([...perfect(5, 200), threats])).toBe(90);
-    expect(run([...perfect(5, 200), StepRules.speed(true, { bandwidth: 1, upSpeed: 1, downSpeed: 0.5 })])).toBe(97);
+    expect(
+      run([
+        ...perfect(5, 200),
+        StepRules.speed(true, { bandwidth: 1, upSpeed: 1, downSpeed: 0.5 }),
+      ]),
+    ).toBe(97);
     expect(run([...perfect(5, 200), StepRules.ap(true, { connectTime: 4000 })])).toBe(98);
     expect(run([...perfect(5, 200), StepRules.ap(true, { connectTime: 'n/a' })])).toBe(100);
     // All web entries unreachable: level "3", 10 points, without isFailed.
@@ -202,15 +264,32 @@ describe('steps and score', () => {
 
   it('marks an interference answer without the own AP as a missing location permission', () => {
     const noOwn = { ...interferenceAnswer([]), selfInterferenceScanResult: null };
-    expect(StepRules.interfere(true, noOwn, '2.4G')).toEqual({ interfereData: expect.objectContaining({ isFailed: true, noLocationPermission: true }) });
+    expect(StepRules.interfere(true, noOwn, '2.4G')).toEqual({
+      interfereData: expect.objectContaining({ isFailed: true, noLocationPermission: true }),
+    });
     const ok = StepRules.interfere(true, interferenceAnswer([scan(-40), scan(-45)]), '5G');
-    expect(ok).toMatchObject({ interfereData: { level: '2', cciNum: 2, currentFrequency: '5G', bestChannel: '6', noInterfere: false }, showInterfere: true });
+    expect(ok).toMatchObject({
+      interfereData: {
+        level: '2',
+        cciNum: 2,
+        currentFrequency: '5G',
+        bestChannel: '6',
+        noInterfere: false,
+      },
+      showInterfere: true,
+    });
   });
 
   it('takes a signal only as a non-zero number; iOS 13 on takes the native level as it is', () => {
     expect(StepRules.signal(true, 0, false)).toEqual({});
-    expect(StepRules.signal(true, '-70', false)).toEqual({ signalData: { data: -70, level: '1' }, signalComplete: true });
-    expect(StepRules.signal(true, 3, true)).toEqual({ signalData: { level: 3 }, signalComplete: true });
+    expect(StepRules.signal(true, '-70', false)).toEqual({
+      signalData: { data: -70, level: '1' },
+      signalComplete: true,
+    });
+    expect(StepRules.signal(true, 3, true)).toEqual({
+      signalData: { level: 3 },
+      signalComplete: true,
+    });
   });
 
   it.each([
@@ -225,12 +304,18 @@ describe('steps and score', () => {
 });
 
 describe('result chart', () => {
-  const answer = (entries: InterferenceScanItem[]) => ({ identicalFrequencies: entries, adjacentFrequencies: [], channelDirtyLevel: {} });
+  const answer = (entries: InterferenceScanItem[]) => ({
+    identicalFrequencies: entries,
+    adjacentFrequencies: [],
+    channelDirtyLevel: {},
+  });
 
   it('runs 1 to 13 on 2.4G whatever the spans, and the drawn span on 5 GHz', () => {
-    const x24 = (examineChartOption(answer([scan(-50, 1, 3), scan(-60, 4, 6)]), '2.4G') as any).xAxis;
+    const x24 = (examineChartOption(answer([scan(-50, 1, 3), scan(-60, 4, 6)]), '2.4G') as any)
+      .xAxis;
     expect(x24).toMatchObject({ min: 1, max: 13, interval: 1 });
-    const x5 = (examineChartOption(answer([scan(-50, 34, 50), scan(-70, 147, 163)]), '5G') as any).xAxis;
+    const x5 = (examineChartOption(answer([scan(-50, 34, 50), scan(-70, 147, 163)]), '5G') as any)
+      .xAxis;
     expect(x5).toMatchObject({ min: 34, max: 163 });
   });
 
@@ -239,6 +324,6 @@ describe('result chart', () => {
     expect(option.series).toHaveLength(1);
     expect(option.xAxis).toMatchObject({ min: 30, max: 48 });
     expect(option.yAxis).toMatchObject({ min: -100, max: -50 });
-    expect(examineChartOption({ identicalFrequencies: [] } as never, '5G')).toBeNull();
+    expect(examineChartOption({ identicalFrequencies: [] }, '5G')).toBeNull();
   });
 });

@@ -20,15 +20,27 @@ function CheckWifi() {
 }
 
 /** The check-up screens on a real stack above a start screen. */
-export function renderExamine(route: 'Examine' | 'ExamineHistory' | 'ExamineTargetHistory' = 'Examine', params?: object) {
+export function renderExamine(
+  route: 'Examine' | 'ExamineHistory' | 'ExamineTargetHistory' = 'Examine',
+  params?: object,
+) {
   const navigation = createNavigationContainerRef<any>();
   const view = render(
     <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName="Start"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         <Stack.Screen name="Start" component={Start} />
         <Stack.Screen name="Examine" component={Examine as React.ComponentType<any>} />
-        <Stack.Screen name="ExamineHistory" component={ExamineHistory as React.ComponentType<any>} />
-        <Stack.Screen name="ExamineTargetHistory" component={ExamineTargetHistory as React.ComponentType<any>} />
+        <Stack.Screen
+          name="ExamineHistory"
+          component={ExamineHistory as React.ComponentType<any>}
+        />
+        <Stack.Screen
+          name="ExamineTargetHistory"
+          component={ExamineTargetHistory as React.ComponentType<any>}
+        />
         <Stack.Screen name="CheckWifi" component={CheckWifi} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -77,12 +89,14 @@ export function spyMeasurements(): () => string[] {
 }
 
 /** Records the system alerts shown from now on; `last` is the newest. */
-export function spyAlerts(): { last: () => { message: string; buttons: Array<{ text?: string; onPress?: () => void }> } | null } {
+export function spyAlerts(): {
+  last: () => { message: string; buttons: Array<{ text?: string; onPress?: () => void }> } | null;
+} {
   const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   return {
     last: () => {
       const call = spy.mock.calls[spy.mock.calls.length - 1];
-      return call ? { message: String(call[1]), buttons: (call[2] ?? []) as Array<{ text?: string; onPress?: () => void }> } : null;
+      return call ? { message: String(call[1]), buttons: call[2] ?? [] } : null;
     },
   };
 }
