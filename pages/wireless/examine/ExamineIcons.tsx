@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 import Ionicons from '@react-native-vector-icons/ionicons';
-import { loadIconFont } from 'zt-app-components';
+// The Wi-Fi glyphs module declares the icon font to the browser; these pictures need it too.
+import '@/pages/wireless/viewWifi/WifiGlyph';
 import backBlack from '@/rn/res/images/Common/back_black_normal.png';
 import backWhite from '@/rn/res/images/Common/back_white_normal.png';
 import historyBlack from '@/rn/res/images/Common/time_black_nomal.png';
@@ -9,8 +10,6 @@ import dropdownGrey from '@/rn/res/images/Common/dropdown_grey_normal.png';
 import gradeExcellent from '@/rn/res/images/Grade/grade_excellent02.png';
 import gradeGood from '@/rn/res/images/Grade/grade_good02.png';
 import gradeBad from '@/rn/res/images/Grade/grade_bad02.png';
-
-loadIconFont();
 
 /** The pictures of the check-up screens, by their names under the picture folder. */
 export const ExamineIcons = {
