@@ -79,7 +79,11 @@ describe('ExamineHistory and ExamineTargetHistory', () => {
   it('a record whose interference step lacked the own AP says so, with nothing to expand', async () => {
     await store(
       record({
-        interfereData: { ...resetDetail().interfereData, isFailed: true, noLocationPermission: true },
+        interfereData: {
+          ...resetDetail().interfereData,
+          isFailed: true,
+          noLocationPermission: true,
+        },
         webpageData: { level: '0', responseTime: null, accessTime: null, isFailed: true },
       }),
     );
