@@ -239,17 +239,12 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
     withDeadline(NativeWifi.checkForInputPassword(request), CALL_DEADLINE_MS).then(
       (needed) => {
         if (!this.mounted) return;
-        // The key typed for this same network stays, so a reopened dialog shows it again.
-        const same = this.state.wifiToConnect.mac === row.BSSID;
-        const wifiToConnect = {
-          ssid: row.SSID,
-          mac: row.BSSID,
-          password: same ? this.state.wifiToConnect.password : '',
-        };
+        // A fresh choice starts with an empty key; only the wrong-key dialog shows the last one again.
+        const wifiToConnect = { ssid: row.SSID, mac: row.BSSID, password: '' };
         if (needed) {
           this.setState({ wifiToConnect, showDialog: true });
         } else {
-          this.setState({ wifiToConnect: { ...wifiToConnect, password: '' } });
+          this.setState({ wifiToConnect });
           this.connect(row.SSID, row.BSSID, '');
         }
       },

@@ -97,6 +97,7 @@ describe('CheckWifi on Android', () => {
     fireEvent.press(row(MEETING.bssid));
     await pass(100);
     expect(screen.queryByText('密码错误，请重新输入')).toBeNull();
+    expect(screen.getByTestId('input-dialog-input').props.value).toBe('');
     await typeKey('huiyi2023');
     fireEvent.press(dialogConnect());
     await pass(1500);
