@@ -190,4 +190,36 @@ describe('CheckWifi on Android', () => {
     await pass(400);
     expect(navigation.getCurrentRoute()?.name).toBe('Start');
   });
+
+  describe.each(['fail', 'hang'] as const)('a Wi-Fi call that will %s', (kind) => {
+    it.each([
+      'isWifiEnabled',
+      'checkGpsService',
+      'getConnectionInfo',
+      'checkForInputPassword',
+      'checkConfigurationRemovable',
+    ])('%s: the screen stays usable and leaves by its back arrow', async (method) => {
+      if (kind === 'fail') SimulatorControls.failMethod('WifiModule', method, 'radio busy');
+      else SimulatorControls.hangMethod('WifiModule', method);
+      updateEnvironment((env) => void (env.wifi.connectOutcome = 'startFails'));
+      const navigation = await openWithNetworks();
+      await pass(11000, 500);
+      // A failed switch query reads as Wi-Fi off (the facade's rule); otherwise the list is there.
+      const off = screen.queryByTestId('check-wifi-off');
+      if (!off) {
+        fireEvent.press(row(MEETING.bssid));
+        await pass(11000, 500);
+        expect(screen.queryByTestId('check-wifi-connecting')).toBeNull();
+      }
+      expect(
+        off ?? screen.queryByTestId('check-wifi') ?? screen.getByTestId('input-dialog'),
+      ).toBeTruthy();
+      if (screen.queryByTestId('input-dialog'))
+        fireEvent.press(within(screen.getByTestId('input-dialog')).getByText('取消'));
+      fireEvent.press(screen.getByTestId('check-wifi-back'));
+      await pass(100);
+      expect(navigation.getCurrentRoute()?.name).toBe('Start');
+      SimulatorControls.restoreAll();
+    });
+  });
 });
