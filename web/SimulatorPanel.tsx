@@ -10,6 +10,7 @@ import SpeedTestControls from './SpeedTestControls';
 import CalculatorStoreControls from './CalculatorStoreControls';
 import WifiControls from './WifiControls';
 import TerminalControls from './TerminalControls';
+import ExamineControls from './ExamineControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 import TracertControls from './TracertControls';
@@ -155,6 +156,7 @@ export default function SimulatorPanel() {
       <TracertControls />
       <WifiControls />
       <TerminalControls />
+      <ExamineControls />
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
       <AttenuationControls />
