@@ -29,6 +29,7 @@ import FavouriteToolsCard from './FavouriteToolsCard';
 import { NativeRouter, type RouteNavigator } from './NativeRouter';
 import ToolTabs from './ToolTabs';
 import WifiStatusCard from './WifiStatusCard';
+import { startFirstWifiReading } from './firstWifiReading';
 import menuIcon from '@/rn/res/images/Common/menu_black_normal.png';
 
 export interface HomeNavigation extends RouteNavigator {
@@ -48,6 +49,11 @@ interface HomeState {
   userName: string;
   /** The drawer library is controlled: Home holds whether it is open. */
   drawerOpen: boolean;
+}
+
+/** Loading Home's module starts the card's first reading, so Home's first frame shows it. */
+export function prepare(): void {
+  startFirstWifiReading();
 }
 
 /** A second back press within this time leaves the app. */

@@ -26,6 +26,8 @@ const selectedTab = () =>
   );
 const toolsOnPage = (title: string) =>
   within(screen.getByTestId(`tab-page-${title}`)).queryAllByTestId(/^tool-(?!remove-|add-)/).length;
+/** The pages not on show are built in the frame after the first. */
+const otherPagesBuilt = () => waitFor(() => expect(toolsOnPage('安防类')).toBeGreaterThan(0));
 
 describe('tool tabs', () => {
   const create = jest.spyOn(PanResponder, 'create');
@@ -41,6 +43,7 @@ describe('tool tabs', () => {
       env.engineering.arCoreStatus = -1;
     });
     renderTabs();
+    await otherPagesBuilt();
     await waitFor(() => expect(screen.queryByTestId('tool-边走边测')).toBeNull());
     expect(toolsOnPage('全部')).toBe(23);
     expect(toolsOnPage('无线类')).toBe(10);
@@ -51,7 +54,7 @@ describe('tool tabs', () => {
       env.engineering.arCoreStatus = status;
     });
     renderTabs();
-    await act(async () => undefined);
+    await otherPagesBuilt();
     expect(toolsOnPage('全部')).toBe(24);
     expect(toolsOnPage('无线类')).toBe(11);
   });
@@ -59,7 +62,24 @@ describe('tool tabs', () => {
   test('a failed AR check keeps the walk test', async () => {
     SimulatorControls.failMethod('EngineeringModule', 'checkArCoreStatus');
     renderTabs();
-    await act(async () => undefined);
+    await otherPagesBuilt();
+    expect(toolsOnPage('无线类')).toBe(11);
+  });
+
+  test('the first frame builds only the page on show; the others follow and stay built', async () => {
+    renderTabs();
+    expect(toolsOnPage('全部')).toBe(24);
+    expect(['无线类', '工程类', '运维类', '安防类'].map(toolsOnPage)).toEqual([0, 0, 0, 0]);
+    await otherPagesBuilt();
+    expect(toolsOnPage('无线类')).toBe(11);
+    fireEvent.press(screen.getByTestId('tab-工程类'));
+    expect(toolsOnPage('全部')).toBe(24);
+  });
+
+  test('a tab chosen before the other pages are built shows its page at once', () => {
+    renderTabs();
+    fireEvent.press(screen.getByTestId('tab-运维类'));
+    expect(toolsOnPage('运维类')).toBeGreaterThan(0);
     expect(toolsOnPage('无线类')).toBe(11);
   });
 
@@ -84,6 +104,7 @@ describe('tool tabs', () => {
 
   test('a tool opens by route name; the native-page tools open their native page', async () => {
     const navigation = renderTabs();
+    await otherPagesBuilt();
     fireEvent.press(within(screen.getByTestId('tab-page-运维类')).getByTestId('tool-Ping测试'));
     expect(navigation.navigate).toHaveBeenCalledWith('PingTest');
     fireEvent.press(screen.getAllByTestId('tool-验收测试')[0]);
