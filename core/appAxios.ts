@@ -1,4 +1,5 @@
 import type { AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
+import { loadHttpClient } from './loadHttpClient';
 import { AppUtils } from './AppUtils';
 import { ErrorCode } from './ErrorCode';
 import { MockConfig } from './MockConfig';
@@ -23,12 +24,9 @@ const DEFAULT_CONFIG: Readonly<RequestConfig> = Object.freeze({});
 
 let client: Promise<AxiosStatic> | null = null;
 
-/**
- * The HTTP client is loaded with the first request: nothing the app draws at start needs it, and
- * in the browser it would otherwise be fetched and compiled before the first frame.
- */
+/** The HTTP client, loaded with the first request (see loadHttpClient.web.ts). */
 function httpClient(): Promise<AxiosStatic> {
-  client ??= import('axios').then((module) => module.default);
+  client ??= loadHttpClient();
   // A failed load is tried again by the next request.
   client.catch(() => {
     client = null;

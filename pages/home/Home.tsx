@@ -20,7 +20,7 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
-import { headerStatusBarHeight } from '@/components/HeaderBar';
+import { headerStatusBarHeight } from '@/components/headerStatusBarHeight';
 import LinearGradient from '@/components/LinearGradient';
 import { SystemConstants } from '@/components/SystemConstants';
 import { AppUpgrade } from './AppUpgrade';

@@ -1,9 +1,9 @@
-import React, { PureComponent } from 'react';
+import React, { PureComponent, Suspense, lazy } from 'react';
 import { Animated, Dimensions, NativeModules, StyleSheet } from 'react-native';
 import { AppUtils } from '@/core/AppUtils';
 import CommonTool, { type ToolNavigation } from './CommonTool';
 import SwipeTabView from './SwipeTabView';
-import WalkTestVersionDialog from './WalkTestVersionDialog';
+import { loadVersionDialog } from './loadVersionDialog';
 import { toolGroupOrder, tools, type ToolCatalogue, type ToolEntry, type ToolGroupKey } from './tools';
 
 export interface ToolTabsProps {
@@ -17,6 +17,9 @@ interface ToolTabsState {
   isSupportAR: boolean;
   isVersionDialogShow: boolean;
 }
+
+// Few phones ever need the dialog: it is loaded the first time it shows, not with Home.
+const WalkTestVersionDialog = lazy(loadVersionDialog);
 
 export const toolTabTitles = ['全部', '无线类', '工程类', '运维类', '安防类'] as const;
 
@@ -42,6 +45,8 @@ export function toolsForTab(title: string, isSupportAR: boolean, catalogue: Tool
 export default class ToolTabs extends PureComponent<ToolTabsProps, ToolTabsState> {
   state: ToolTabsState = { isSupportAR: true, isVersionDialogShow: false };
   private mounted = false;
+  /** The dialog stays drawn once it was shown, so it closes as it opened. */
+  private versionDialogDrawn = false;
   /** Each tab's list, kept while the AR answer stays the same, so the grids are not redrawn. */
   private tabTools = new Map<string, ToolEntry[]>();
 
@@ -60,6 +65,11 @@ export default class ToolTabs extends PureComponent<ToolTabsProps, ToolTabsState
 
   componentWillUnmount(): void {
     this.mounted = false;
+  }
+
+  private drawVersionDialog(): boolean {
+    this.versionDialogDrawn ||= this.state.isVersionDialogShow;
+    return this.versionDialogDrawn;
   }
 
   versionDialogShow = (): void => {
@@ -102,10 +112,14 @@ export default class ToolTabs extends PureComponent<ToolTabsProps, ToolTabsState
           scrollY={scrollY}
           scrollToTabsContentTop={scrollToTabsContentTop}
         />
-        <WalkTestVersionDialog
-          visible={this.state.isVersionDialogShow}
-          onConfirm={() => this.setState({ isVersionDialogShow: false })}
-        />
+        {this.drawVersionDialog() ? (
+          <Suspense fallback={null}>
+            <WalkTestVersionDialog
+              visible={this.state.isVersionDialogShow}
+              onConfirm={() => this.setState({ isVersionDialogShow: false })}
+            />
+          </Suspense>
+        ) : null}
       </>
     );
   }

@@ -112,14 +112,14 @@ describe('tool tabs', () => {
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
-  test('below Android 7.0 the walk test shows the version dialog instead', () => {
+  test('below Android 7.0 the walk test shows the version dialog instead', async () => {
     const version = Object.getOwnPropertyDescriptor(Platform, 'Version');
     Object.defineProperty(Platform, 'Version', { value: 23, configurable: true });
     try {
       const navigation = renderTabs();
       fireEvent.press(screen.getAllByTestId('tool-边走边测')[0]);
       expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(screen.getByText('不支持边走边测功能')).toBeTruthy();
+      expect(await screen.findByText('不支持边走边测功能')).toBeTruthy();
       fireEvent.press(screen.getByText('确定'));
       expect(screen.queryByText('不支持边走边测功能')).toBeNull();
     } finally {
