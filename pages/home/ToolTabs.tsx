@@ -1,9 +1,9 @@
-import React, { PureComponent, Suspense, lazy } from 'react';
+import React, { PureComponent } from 'react';
 import { Animated, Dimensions, NativeModules, StyleSheet } from 'react-native';
 import { AppUtils } from '@/core/AppUtils';
 import CommonTool, { type ToolNavigation } from './CommonTool';
 import SwipeTabView from './SwipeTabView';
-import { loadVersionDialog } from './loadVersionDialog';
+import WalkTestVersionDialog from './LazyVersionDialog';
 import { toolGroupOrder, tools, type ToolCatalogue, type ToolEntry, type ToolGroupKey } from './tools';
 
 export interface ToolTabsProps {
@@ -17,9 +17,6 @@ interface ToolTabsState {
   isSupportAR: boolean;
   isVersionDialogShow: boolean;
 }
-
-// Few phones ever need the dialog: it is loaded the first time it shows, not with Home.
-const WalkTestVersionDialog = lazy(loadVersionDialog);
 
 export const toolTabTitles = ['全部', '无线类', '工程类', '运维类', '安防类'] as const;
 
@@ -45,8 +42,6 @@ export function toolsForTab(title: string, isSupportAR: boolean, catalogue: Tool
 export default class ToolTabs extends PureComponent<ToolTabsProps, ToolTabsState> {
   state: ToolTabsState = { isSupportAR: true, isVersionDialogShow: false };
   private mounted = false;
-  /** The dialog stays drawn once it was shown, so it closes as it opened. */
-  private versionDialogDrawn = false;
   /** Each tab's list, kept while the AR answer stays the same, so the grids are not redrawn. */
   private tabTools = new Map<string, ToolEntry[]>();
 
@@ -65,11 +60,6 @@ export default class ToolTabs extends PureComponent<ToolTabsProps, ToolTabsState
 
   componentWillUnmount(): void {
     this.mounted = false;
-  }
-
-  private drawVersionDialog(): boolean {
-    this.versionDialogDrawn ||= this.state.isVersionDialogShow;
-    return this.versionDialogDrawn;
   }
 
   versionDialogShow = (): void => {
@@ -112,14 +102,10 @@ export default class ToolTabs extends PureComponent<ToolTabsProps, ToolTabsState
           scrollY={scrollY}
           scrollToTabsContentTop={scrollToTabsContentTop}
         />
-        {this.drawVersionDialog() ? (
-          <Suspense fallback={null}>
-            <WalkTestVersionDialog
-              visible={this.state.isVersionDialogShow}
-              onConfirm={() => this.setState({ isVersionDialogShow: false })}
-            />
-          </Suspense>
-        ) : null}
+        <WalkTestVersionDialog
+          visible={this.state.isVersionDialogShow}
+          onConfirm={() => this.setState({ isVersionDialogShow: false })}
+        />
       </>
     );
   }
