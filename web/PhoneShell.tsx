@@ -1,4 +1,4 @@
-import React, { Suspense, lazy, useEffect, useRef, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppRegistry } from 'react-native-web';
 import { onSimulatorSignal, type SimulatorSignal } from '@/simulator/signals';
 import { emitSimulatorSignal } from '@/simulator/signals';
@@ -39,7 +39,8 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
     else pressHardwareBack();
   };
 
-  useEffect(() => {
+  // Started in the shell's own commit, not after its first paint: the app's first frame is sooner.
+  useLayoutEffect(() => {
     const el = appRef.current;
     if (!el) return;
     AppRegistry.runApplication(entry, { rootTag: el, initialProps: {} });
