@@ -3,12 +3,13 @@ import { NativeModules, Platform, StatusBar, StyleSheet, View } from 'react-nati
 import { createStackNavigator } from '@react-navigation/stack';
 import { MainRouteNames, type MainRouteName } from './routeNames';
 import { screenLoaders } from './routes';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import PlaceholderScreen from './PlaceholderScreen';
 import { headerDefaults, type StackKind } from './headerOptions';
 import { mainNavigationRef } from './navigationRefs';
 
 const Stack = createStackNavigator();
+const INITIAL_ROUTE: MainRouteName = 'Home';
 
 /** The status-bar height the header of each stack leaves above its title. */
 export function statusBarHeight(kind: StackKind): number {
@@ -17,13 +18,33 @@ export function statusBarHeight(kind: StackKind): number {
 }
 
 const screens = new Map<MainRouteName, React.ComponentType<any>>();
+const lazyScreens = new Map<MainRouteName, LazyScreen>();
+
+function lazyScreenOf(name: MainRouteName): LazyScreen | null {
+  const loader = screenLoaders[name];
+  if (!loader) return null;
+  let lazy = lazyScreens.get(name);
+  if (!lazy) {
+    lazy = lazyScreen(loader);
+    lazyScreens.set(name, lazy);
+  }
+  return lazy;
+}
+
+/**
+ * Loads the screen the main stack opens on, before the stack is drawn, so its first frame is
+ * that screen rather than a loading indicator. A failed load leaves the stack to show the
+ * indicator as before.
+ */
+export function preloadInitialScreen(): Promise<void> {
+  return lazyScreenOf(INITIAL_ROUTE)?.preload().catch(() => undefined) ?? Promise.resolve();
+}
 
 /** One component per route, made once so a route keeps its identity across renders. */
 export function screenFor(name: MainRouteName): React.ComponentType<any> {
   let screen = screens.get(name);
   if (!screen) {
-    const loader = screenLoaders[name];
-    const Inner = loader ? lazyScreen(loader) : PlaceholderScreen;
+    const Inner = lazyScreenOf(name) ?? PlaceholderScreen;
     // A named frame around each screen lets tests and journeys tell which route is shown.
     const Framed = (props: object) => (
       <View style={styles.fill} testID={`screen-${name}`}>
@@ -46,7 +67,7 @@ export function screenOptionsFor(name: MainRouteName) {
 export function MainStack() {
   return (
     <Stack.Navigator
-      initialRouteName="Home"
+      initialRouteName={INITIAL_ROUTE}
       screenOptions={headerDefaults('main', mainNavigationRef, statusBarHeight('main'))}
     >
       {MainRouteNames.map((name) => (

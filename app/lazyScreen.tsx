@@ -39,15 +39,26 @@ function replayingFirstFocus<N extends ScreenNavigation>(navigation: N, windowOp
   return view;
 }
 
+/** A screen module may name what to start as soon as it is loaded, ahead of its first render. */
+type ScreenModule = { default: ComponentType<any>; prepare?: () => void };
+
+export type LazyScreen = ComponentType<any> & {
+  /** Loads the screen's module now; a screen loaded before it is first shown renders at once. */
+  preload: () => Promise<void>;
+};
+
 /**
- * Wraps a screen loader so the screen's module is evaluated only when its route is first shown.
- * Once loaded, later openings render the screen at once, with the focus events as usual.
+ * Wraps a screen loader so the screen's module is evaluated only when its route is first shown
+ * (or when `preload` asks for it earlier). Once loaded, later openings render the screen at once,
+ * with the focus events as usual.
  */
-export function lazyScreen(loader: ScreenLoader): ComponentType<any> {
+export function lazyScreen(loader: ScreenLoader): LazyScreen {
   let Screen: ComponentType<any> | null = null;
   let pending: Promise<void> | null = null;
   const load = () =>
     (pending ??= loader().then((module) => {
+      // What the screen's first frame shows may start here, before the screen is drawn.
+      (module as ScreenModule).prepare?.();
       Screen = module.default;
     }));
 
@@ -83,7 +94,7 @@ export function lazyScreen(loader: ScreenLoader): ComponentType<any> {
     if (!Screen) return <Loading />;
     return <Screen {...props} navigation={navigation} />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, { preload: load });
 }
 
 const styles = StyleSheet.create({

@@ -22,6 +22,8 @@ const root = path.resolve(here, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const POLLS = Number(process.env.BENCH_POLLS ?? 6);
 const POLL_MS = 1100;
+// Home against the bare page, on time and on JavaScript alike.
+const TARGET = 1.3;
 // A phone's window: the shell draws the app full size, as on the phone, with only its back-key
 // bar under it (web/phoneFrame.ts), and no simulator panel. Both pages get the same window.
 const VIEWPORT = process.env.BENCH_WIDE ? { width: 1280, height: 900 } : { width: 390, height: 844 + 44 };
@@ -157,9 +159,9 @@ try {
   const timeRatio = appMs / bareMs;
   const bytesRatio = appBytes / bareBytes;
   console.log(`production builds; ${RUNS} runs of each page (median), fresh profile each, window ${VIEWPORT.width}×${VIEWPORT.height}; card SSID "${ssid}"`);
-  console.log(`time to first frame   Home ${appMs.toFixed(0)} ms | bare ${bareMs.toFixed(0)} ms | ratio ${timeRatio.toFixed(2)} (target ≤ 1.3) ${timeRatio <= 1.3 ? 'met' : 'MISSED'}`);
+  console.log(`time to first frame   Home ${appMs.toFixed(0)} ms | bare ${bareMs.toFixed(0)} ms | ratio ${timeRatio.toFixed(2)} (target ≤ ${TARGET}) ${timeRatio <= TARGET ? 'met' : 'MISSED'}`);
   console.log(`  all runs            Home ${results.app.map((r) => r.ms.toFixed(0)).join(' ')} | bare ${results.bare.map((r) => r.ms.toFixed(0)).join(' ')}`);
-  console.log(`JavaScript by then    Home ${kb(appBytes)} in ${figure('app', 'jsFiles')} files | bare ${kb(bareBytes)} in ${figure('bare', 'jsFiles')} files | ratio ${bytesRatio.toFixed(2)} (target ≤ 1.5) ${bytesRatio <= 1.5 ? 'met' : 'MISSED'}`);
+  console.log(`JavaScript by then    Home ${kb(appBytes)} in ${figure('app', 'jsFiles')} files | bare ${kb(bareBytes)} in ${figure('bare', 'jsFiles')} files | ratio ${bytesRatio.toFixed(2)} (target ≤ ${TARGET}) ${bytesRatio <= TARGET ? 'met' : 'MISSED'}`);
 
   const counts = polls.map((p) => p.names.length);
   console.log(`card poll re-renders  ${counts.join(', ')} components in ${polls.map((p) => p.commits).join(', ')} commits (median ${median(counts)})`);

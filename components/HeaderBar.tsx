@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { AppTheme } from '@/core/AppTheme';
-import { SystemConstants } from './SystemConstants';
+import { headerStatusBarHeight } from './headerStatusBarHeight';
 import backBlack from '@/rn/res/images/Common/back_black_normal.png';
 import backWhite from '@/rn/res/images/Common/back_white_normal.png';
 
@@ -42,12 +42,8 @@ export interface HeaderBarProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Android draws under a translucent bar of its current height; iOS reports its own. */
-export function headerStatusBarHeight(): number {
-  return Platform.OS === 'android'
-    ? (StatusBar.currentHeight ?? 0)
-    : SystemConstants.statusBarHeight;
-}
+// Screens that draw their own header (Home) take the height alone, without the header bar.
+export { headerStatusBarHeight };
 
 /** The page header: back button, centred one-line title and right slot, or the large mode. */
 export default class HeaderBar extends Component<HeaderBarProps> {

@@ -1,4 +1,5 @@
-import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
+import { loadHttpClient } from './loadHttpClient';
 import { AppUtils } from './AppUtils';
 import { ErrorCode } from './ErrorCode';
 import { MockConfig } from './MockConfig';
@@ -20,6 +21,18 @@ export interface BatchRequest {
 const PASSTHROUGH_PATHS = ['/vadu/devConfig/v1/passthrough', '/vadu/devConfig/v1/httpPassthrough'];
 const TIMEOUT_CODE = ErrorCode.COMMON.REQUEST_TIMEOUT;
 const DEFAULT_CONFIG: Readonly<RequestConfig> = Object.freeze({});
+
+let client: Promise<AxiosStatic> | null = null;
+
+/** The HTTP client, loaded with the first request (see loadHttpClient.web.ts). */
+function httpClient(): Promise<AxiosStatic> {
+  client ??= loadHttpClient();
+  // A failed load is tried again by the next request.
+  client.catch(() => {
+    client = null;
+  });
+  return client;
+}
 
 function pathOf(url: string): string {
   return url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
@@ -62,6 +75,7 @@ function unwrapPassthrough(raw: any): any {
 async function send(url: string, data: unknown, config?: RequestConfig): Promise<AxiosResponse> {
   const passthrough = isPassthrough(url);
   const body = passthrough ? AppUtils.urlEncodeJSON(data ?? {}) : (data ?? {});
+  const axios = await httpClient();
   const response = await axios.post(url, body, { ...DEFAULT_CONFIG, ...config });
   if (passthrough) response.data = unwrapPassthrough(response.data);
   return response;

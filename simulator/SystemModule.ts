@@ -1,6 +1,6 @@
 import { getEnvironment } from './environment';
 import { getSimulatorKeys } from './keys';
-import { contentMd5, toolsSignature, trackingSignature } from './signing';
+import { loadSigning } from './loadSigning';
 import { emitSimulatorSignal } from './signals';
 
 let nonceCounter = 0;
@@ -34,7 +34,7 @@ export function createSystemModule() {
       });
     },
 
-    getSignature(arg: unknown): string {
+    async getSignature(arg: unknown): Promise<string> {
       const { method, params } = parseArgument(arg);
       if (typeof method !== 'string' || typeof params !== 'string') {
         throw new Error('getSignature needs {method, params}');
@@ -43,6 +43,7 @@ export function createSystemModule() {
       const timestamp = String(Date.now());
       nonceCounter += 1;
       const nonce = `${timestamp.slice(-6)}${nonceCounter}${Math.floor(Math.random() * 1e6)}`;
+      const { contentMd5, toolsSignature } = await loadSigning();
       const md5 = contentMd5(params);
       const signature = toolsSignature(keys.toolsSecret, {
         accessKey: keys.toolsAccessKey,
@@ -54,10 +55,11 @@ export function createSystemModule() {
       return JSON.stringify({ timestamp, nonce, accessKey: keys.toolsAccessKey, signature, contentMd5: md5 });
     },
 
-    getTrackingSignature(arg: unknown): string {
+    async getTrackingSignature(arg: unknown): Promise<string> {
       if (typeof arg !== 'string') {
         throw new Error('argument must be one JSON text');
       }
+      const { trackingSignature } = await loadSigning();
       const keys = getSimulatorKeys();
       const timestamp = String(Date.now());
       const signature = trackingSignature(keys.trackingSecret, {

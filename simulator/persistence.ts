@@ -196,6 +196,26 @@ export async function openBrowserPersistence(prefix = 'zt-sim:'): Promise<Simula
   };
 }
 
+/**
+ * The store while it is still opening: operations asked before it is open wait for it and then
+ * run in the order they were asked; a store that cannot open fails each of them. So the app can
+ * start while the store opens, and its first store call still sees the opened store.
+ */
+export function openingPersistence(opening: Promise<SimulatorPersistence>): SimulatorPersistence {
+  let opened: SimulatorPersistence | null = null;
+  opening.then(
+    (store) => {
+      opened = store;
+    },
+    () => undefined,
+  );
+  return {
+    transact: (work) => (opened ? opened.transact(work) : opening.then((store) => store.transact(work))),
+    // Before the store is open nothing is known to be committed.
+    peek: (key) => (opened ? opened.peek(key) : null),
+  };
+}
+
 let persistence: SimulatorPersistence = memoryPersistence();
 
 export function setPersistence(value: SimulatorPersistence): void {

@@ -1,9 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppRegistry } from 'react-native-web';
 import { onSimulatorSignal, type SimulatorSignal } from '@/simulator/signals';
 import { emitSimulatorSignal } from '@/simulator/signals';
 import { onAppExit, pressHardwareBack } from './hardwareBack';
-import SimulatorPanel from './SimulatorPanel';
+// The panel shows only beside a wide window's phone: a phone-sized window never loads it.
+const SimulatorPanel = lazy(() => import('./SimulatorPanel'));
 import { MODAL_HOST_ID } from './FramedModal';
 import { FRAME, WIDE_QUERY } from './phoneFrame';
 import SharedOutbox from './SharedOutbox';
@@ -38,7 +39,8 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
     else pressHardwareBack();
   };
 
-  useEffect(() => {
+  // Started in the shell's own commit, not after its first paint: the app's first frame is sooner.
+  useLayoutEffect(() => {
     const el = appRef.current;
     if (!el) return;
     AppRegistry.runApplication(entry, { rootTag: el, initialProps: {} });
@@ -123,7 +125,9 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
       </div>
       {wide && (
         <div style={{ width: 280, maxHeight: FRAME.height, overflow: 'auto', color: '#e8eaed' }}>
-          <SimulatorPanel />
+          <Suspense fallback={null}>
+            <SimulatorPanel />
+          </Suspense>
         </div>
       )}
     </div>

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { PhoneShell } from './PhoneShell';
 import { mainNavigationRef } from '@/app/navigationRefs';
 import { AppNames } from '@/app/AppNames';
+import { preloadInitialScreen } from '@/app/MainStack';
 
 const params = new URLSearchParams(window.location.search);
 const entry = params.get('entry') === AppNames.wifiEntrance ? AppNames.wifiEntrance : AppNames.name;
@@ -37,6 +38,9 @@ function openRequestedRoute() {
 }
 
 const container = document.getElementById('shell');
-if (container) {
-  createRoot(container).render(<PhoneShell entry={entry} onStarted={openRequestedRoute} />);
-}
+// The main stack's first screen is loaded (its chunks were preloaded with the entry) before the
+// app is drawn, so the first frame is Home itself.
+const ready = entry === AppNames.name ? preloadInitialScreen() : Promise.resolve();
+void ready.then(() => {
+  if (container) createRoot(container).render(<PhoneShell entry={entry} onStarted={openRequestedRoute} />);
+});

@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import path from 'node:path';
 import { loadKeysFromConfig } from '../simulator/loadKeys';
 import { cloudDoublePlugin } from './cloudDoublePlugin';
-import { reactNativeWebBase, repoRoot } from './vitePlugins';
+import { preloadWithEntry, reactNativeWebBase, repoRoot } from './vitePlugins';
 
 const base = reactNativeWebBase();
 const port = Number(process.env.PORT ?? 8081);
@@ -10,7 +10,8 @@ const port = Number(process.env.PORT ?? 8081);
 export default defineConfig({
   root: path.join(repoRoot, 'web'),
   publicDir: false,
-  plugins: [...base.plugins, cloudDoublePlugin()],
+  // Home, the screen the app opens on, is loaded with the entry.
+  plugins: [...base.plugins, cloudDoublePlugin(), preloadWithEntry(path.join(repoRoot, 'pages', 'home', 'Home.tsx'))],
   resolve: base.resolve,
   define: {
     ...base.define,

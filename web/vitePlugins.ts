@@ -1,4 +1,5 @@
 import type { BuildEnvironmentOptions, Plugin } from 'vite';
+import fs from 'node:fs';
 import path from 'node:path';
 import { transformAsync } from '@babel/core';
 
@@ -111,10 +112,106 @@ export function reactNativeResolution(): Plugin {
   };
 }
 
+/** The names the shim defines itself (its own `export const|function|class`). */
+function shimOwnNames(): Set<string> {
+  const source = fs.readFileSync(shim, 'utf8');
+  return new Set([...source.matchAll(/^export\s+(?:const|let|function|class)\s+(\w+)/gm)].map((m) => m[1]));
+}
+
+/** react-native-web's index: each name it exports and the file that defines it. */
+function reactNativeWebExports(): Map<string, string> {
+  const source = fs.readFileSync(rnWeb, 'utf8');
+  const files = new Map<string, string>();
+  for (const m of source.matchAll(/export\s*\{\s*default\s+as\s+(\w+)\s*\}\s*from\s*['"](\.\/[^'"]+)['"]/g)) {
+    files.set(m[1], path.join(path.dirname(rnWeb), m[2], 'index.js'));
+  }
+  return files;
+}
+
+const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])(react-native|react-native-web)\2\s*;?/g;
+
+/**
+ * Named imports of react-native-web's index become imports of the files that define them.
+ * Through the index, everything any lazily loaded screen or library uses of react-native-web
+ * (lists, text fields, switches...) counts as reachable from the start and is loaded with it;
+ * imported file by file, each piece loads with the chunk that needs it. In app files a
+ * `react-native` import keeps what the shim defines itself (and whatever the index does not
+ * name, types among them) on the shim.
+ */
+export function reactNativeWebDeepImports(): Plugin {
+  const own = shimOwnNames();
+  const files = reactNativeWebExports();
+  return {
+    name: 'zt:react-native-web-deep-imports',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (file === shim || !/\.(m?js|jsx|tsx?)$/.test(file) || !code.includes('react-native')) return null;
+      const shimmedFile = isAppFile(file) || file.includes('@react-navigation/native/lib/module/useBackButton');
+      const out = code.replace(NAMED_IMPORT, (whole, list: string, _q: string, source: string) => {
+        // Only an app file's `react-native` is the shim; everywhere else both names are react-native-web.
+        const viaShim = shimmedFile && source === 'react-native';
+        const kept: string[] = [];
+        const deep: string[] = [];
+        for (const raw of list.split(',')) {
+          const spec = raw.trim();
+          if (!spec) continue;
+          const m = /^(type\s+)?(\w+)(?:\s+as\s+(\w+))?$/.exec(spec);
+          const target = m && !m[1] && !(viaShim && own.has(m[2])) ? files.get(m[2]) : undefined;
+          if (m && target) deep.push(`import ${m[3] ?? m[2]} from ${JSON.stringify(target)};`);
+          else kept.push(spec);
+        }
+        if (deep.length === 0) return whole;
+        return (kept.length ? `import { ${kept.join(', ')} } from '${source}';` : '') + deep.join('');
+      });
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
+/**
+ * The page preloads the chunks of `moduleFile` (a module the entry imports on demand) beside the
+ * entry's own: they are fetched and compiled while the entry loads, not after it asks for them.
+ */
+export function preloadWithEntry(moduleFile: string): Plugin {
+  return {
+    name: 'zt:preload-with-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return undefined;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (start: string[], skip: Set<string> = new Set()) => {
+          const seen = new Set<string>();
+          const stack = [...start];
+          while (stack.length) {
+            const file = stack.pop()!;
+            if (seen.has(file) || skip.has(file)) continue;
+            seen.add(file);
+            stack.push(...(byFile.get(file)?.imports ?? []));
+          }
+          return seen;
+        };
+        const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
+        const target = chunks.find((c) => c.facadeModuleId === moduleFile);
+        if (!target) throw new Error(`no chunk of ${moduleFile} to preload`);
+        return [...closure([target.fileName], entry)].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 /** What every browser build of React Native code here shares: resolution, transforms, globals. */
 export function reactNativeWebBase() {
   return {
-    plugins: [reactNativeResolution(), reactNativeSources(), quietNativeDriverNotice()],
+    plugins: [reactNativeResolution(), reactNativeWebDeepImports(), reactNativeSources(), quietNativeDriverNotice()],
     resolve: {
       extensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
       alias: [

@@ -1,7 +1,7 @@
 import React, { PureComponent } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { AppTheme } from '@/core/AppTheme';
-import { headerStatusBarHeight } from '@/components/HeaderBar';
+import { headerStatusBarHeight } from '@/components/headerStatusBarHeight';
 import { NativeRouter, PATH } from './NativeRouter';
 import menuDc from '@/rn/res/images/Hint/menu_dc.png';
 import menuShare from '@/rn/res/images/Hint/menu_share.png';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import CommonTool from './CommonTool';
-import WalkTestVersionDialog from './WalkTestVersionDialog';
+import WalkTestVersionDialog from './LazyVersionDialog';
 import { favouritesFromStored } from './favourites';
 import { tools, type ToolEntry } from './tools';
 import addIcon from '@/rn/res/images/Common/add_black_normal.png';

@@ -1,4 +1,4 @@
-import React, { Component } from 'react';
+import React, { Component, Suspense, lazy } from 'react';
 import {
   Animated,
   BackHandler,
@@ -20,15 +20,16 @@ import {
 import { Drawer } from 'react-native-drawer-layout';
 import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
-import { headerStatusBarHeight } from '@/components/HeaderBar';
+import { headerStatusBarHeight } from '@/components/headerStatusBarHeight';
 import LinearGradient from '@/components/LinearGradient';
 import { SystemConstants } from '@/components/SystemConstants';
 import { AppUpgrade } from './AppUpgrade';
-import DrawerMenu from './DrawerMenu';
 import FavouriteToolsCard from './FavouriteToolsCard';
 import { NativeRouter, type RouteNavigator } from './NativeRouter';
 import ToolTabs from './ToolTabs';
 import WifiStatusCard from './WifiStatusCard';
+import { startFirstWifiReading } from './firstWifiReading';
+import { loadDrawerMenu } from './loadDrawerMenu';
 import menuIcon from '@/rn/res/images/Common/menu_black_normal.png';
 
 export interface HomeNavigation extends RouteNavigator {
@@ -48,6 +49,15 @@ interface HomeState {
   userName: string;
   /** The drawer library is controlled: Home holds whether it is open. */
   drawerOpen: boolean;
+  /** The closed drawer's menu is built after Home's first frame (or when the drawer opens). */
+  drawerBuilt: boolean;
+}
+
+const DrawerMenu = lazy(loadDrawerMenu);
+
+/** Loading Home's module starts the card's first reading, so Home's first frame shows it. */
+export function prepare(): void {
+  startFirstWifiReading();
 }
 
 /** A second back press within this time leaves the app. */
@@ -62,6 +72,7 @@ export default class Home extends Component<HomeProps, HomeState> {
     isLogin: false,
     userName: '',
     drawerOpen: false,
+    drawerBuilt: false,
   };
 
   // Kept outside the render state: scrolling and back presses never redraw Home.
@@ -77,6 +88,8 @@ export default class Home extends Component<HomeProps, HomeState> {
   private mounted = false;
   /** One focus is handled once, whether seen at mount or through the focus event. */
   private hasFocus = false;
+  private drawerFrame: number | null = null;
+  private drawerTimer: ReturnType<typeof setTimeout> | null = null;
 
   private readonly onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.state.scrollY } } }], {
     useNativeDriver: true,
@@ -99,10 +112,20 @@ export default class Home extends Component<HomeProps, HomeState> {
     this.acceptanceEnd = DeviceEventEmitter.addListener('AcceptanceEndEvent', this.onAcceptanceEnd);
     // A screen loaded on demand appears after its route's first focus event was sent.
     if (navigation.isFocused()) this.onFocus();
+    // After the first frame is drawn: the frame callback runs before its paint, the timer after it.
+    this.drawerFrame = requestAnimationFrame(() => {
+      this.drawerFrame = null;
+      this.drawerTimer = setTimeout(() => {
+        this.drawerTimer = null;
+        if (this.mounted) this.setState({ drawerBuilt: true });
+      }, 0);
+    });
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    if (this.drawerFrame !== null) cancelAnimationFrame(this.drawerFrame);
+    if (this.drawerTimer !== null) clearTimeout(this.drawerTimer);
     this.routeListener?.remove();
     this.removeBackHandler();
     this.unsubscribeFocus?.();
@@ -196,12 +219,12 @@ export default class Home extends Component<HomeProps, HomeState> {
     }
   };
 
-  openDrawer = (): void => this.setState({ drawerOpen: true });
+  openDrawer = (): void => this.setState({ drawerOpen: true, drawerBuilt: true });
   closeDrawer = (): void => this.setState({ drawerOpen: false });
 
   render() {
     const { navigation } = this.props;
-    const { topHeight, scrollY, isLogin, userName, drawerOpen } = this.state;
+    const { topHeight, scrollY, isLogin, userName, drawerOpen, drawerBuilt } = this.state;
     const statusBarHeight = headerStatusBarHeight();
     const windowHeight = Dimensions.get('window').height;
     const bottomPadding = Platform.OS === 'ios' ? SystemConstants.bottomSafeAreaHeight : 0;
@@ -212,9 +235,13 @@ export default class Home extends Component<HomeProps, HomeState> {
         onClose={this.closeDrawer}
         drawerType="front"
         drawerStyle={styles.drawer}
-        renderDrawerContent={() => (
-          <DrawerMenu navigation={navigation} onClose={this.closeDrawer} isLogin={isLogin} userName={userName} />
-        )}
+        renderDrawerContent={() =>
+          drawerBuilt ? (
+            <Suspense fallback={null}>
+              <DrawerMenu navigation={navigation} onClose={this.closeDrawer} isLogin={isLogin} userName={userName} />
+            </Suspense>
+          ) : null
+        }
       >
         <LinearGradient
           testID="home"

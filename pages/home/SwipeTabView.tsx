@@ -32,13 +32,16 @@ export interface SwipeTabViewProps {
 
 interface SwipeTabViewState {
   currentTab: number;
+  /** The first frame builds only the page on show; the others follow in the next frame. */
+  allPagesBuilt: boolean;
 }
 
 const TAB_BAR_HEIGHT = 48;
 
 /**
  * Tabs over a strip of pages, changed by a press or a sideways swipe. The tab bar stays pinned at
- * the top of the holder's scroll area once the page is scrolled past it.
+ * the top of the holder's scroll area once the page is scrolled past it. The page on show is built
+ * first; the others are built in the frame after the first and then stay built.
  */
 export default class SwipeTabView extends Component<SwipeTabViewProps, SwipeTabViewState> {
   static defaultProps = {
@@ -50,6 +53,8 @@ export default class SwipeTabView extends Component<SwipeTabViewProps, SwipeTabV
   };
 
   private pages = React.createRef<ScrollView>();
+  private buildFrame: number | null = null;
+  private buildTimer: ReturnType<typeof setTimeout> | null = null;
   // The threshold is a tenth of the whole window, whatever the view's own width.
   private readonly swipe = getPanResponder(Dimensions.get('window').width, (event, gesture) =>
     this.onSwipe(event, gesture),
@@ -57,17 +62,31 @@ export default class SwipeTabView extends Component<SwipeTabViewProps, SwipeTabV
 
   constructor(props: SwipeTabViewProps) {
     super(props);
-    this.state = { currentTab: props.currentTab };
+    this.state = { currentTab: props.currentTab, allPagesBuilt: false };
   }
 
   componentDidMount(): void {
     if (this.state.currentTab > 0) {
       this.pages.current?.scrollTo({ x: this.state.currentTab * this.props.width, y: 0, animated: false });
     }
+    // After the first frame is drawn: the frame callback runs before its paint, the timer after it.
+    this.buildFrame = requestAnimationFrame(() => {
+      this.buildFrame = null;
+      this.buildTimer = setTimeout(() => {
+        this.buildTimer = null;
+        this.setState({ allPagesBuilt: true });
+      }, 0);
+    });
+  }
+
+  componentWillUnmount(): void {
+    if (this.buildFrame !== null) cancelAnimationFrame(this.buildFrame);
+    if (this.buildTimer !== null) clearTimeout(this.buildTimer);
   }
 
   moveTo(index: number): void {
-    this.setState({ currentTab: index });
+    // A tab chosen before the other pages were built builds them with it.
+    this.setState({ currentTab: index, allPagesBuilt: true });
     this.pages.current?.scrollTo({ x: index * this.props.width, y: 0, animated: true });
     this.props.scrollToTabsContentTop?.();
   }
@@ -81,7 +100,7 @@ export default class SwipeTabView extends Component<SwipeTabViewProps, SwipeTabV
   render() {
     const { tabTitles, width, topHeight, scrollY, renderTabContent, containerStyle } = this.props;
     const { tabStyle, tabTextStyle, activeTabStyle, activeTextStyle } = this.props;
-    const { currentTab } = this.state;
+    const { currentTab, allPagesBuilt } = this.state;
     // Follows the page's scroll only beyond the top of the tabs.
     const pinShift = scrollY.interpolate({
       inputRange: [0, topHeight, topHeight + 1],
@@ -122,9 +141,9 @@ export default class SwipeTabView extends Component<SwipeTabViewProps, SwipeTabV
           showsHorizontalScrollIndicator={false}
           style={{ width }}
         >
-          {tabTitles.map((title) => (
+          {tabTitles.map((title, index) => (
             <View key={title} testID={`tab-page-${title}`} style={{ width }}>
-              {renderTabContent?.(title)}
+              {allPagesBuilt || index === currentTab ? renderTabContent?.(title) : null}
             </View>
           ))}
         </ScrollView>

@@ -3,7 +3,7 @@ import { Animated, Dimensions, NativeModules, StyleSheet } from 'react-native';
 import { AppUtils } from '@/core/AppUtils';
 import CommonTool, { type ToolNavigation } from './CommonTool';
 import SwipeTabView from './SwipeTabView';
-import WalkTestVersionDialog from './WalkTestVersionDialog';
+import WalkTestVersionDialog from './LazyVersionDialog';
 import { toolGroupOrder, tools, type ToolCatalogue, type ToolEntry, type ToolGroupKey } from './tools';
 
 export interface ToolTabsProps {

@@ -47,6 +47,7 @@ import signalStrong from '@/rn/res/images/Hint/wifi_signal_strong.png';
 import signalMedium from '@/rn/res/images/Hint/wifi_signal_medium.png';
 import signalWeak from '@/rn/res/images/Hint/wifi_signal_weak.png';
 import { withDeadline } from '@/core/withDeadline';
+import { takeFirstWifiReading, type FirstWifiReading } from './firstWifiReading';
 
 /** How long the card waits for the phone's Wi-Fi reading before it shows no data. */
 const WIFI_DATA_WAIT_MS = 5000;
@@ -110,6 +111,9 @@ function exitApp(): void {
 
 /** Home's blue card: the current connection, its signal over time, and the first-use agreement. */
 export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, WifiStatusCardState> {
+  /** The first reading when it was asked ahead of the card (Home's start), else null. */
+  private readonly firstReading: FirstWifiReading | null = takeFirstWifiReading();
+
   state: WifiStatusCardState = {
     netType: '',
     netStateData: {},
@@ -124,6 +128,8 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
     nowTime: Date.now(),
     yAxis: CHART_Y_AXIS,
     shouldShowAlert: false,
+    // A reading asked ahead and already in is drawn in the card's first frame.
+    ...this.firstFrameState(),
   };
 
   private hasLocationPermission = true;
@@ -144,10 +150,19 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
   private acceptanceBegin: EmitterSubscription | undefined;
   private acceptanceEnd: EmitterSubscription | undefined;
 
+  private firstFrameState(): Partial<WifiStatusCardState> {
+    const settled = this.firstReading?.settled;
+    if (!settled) return {};
+    const netType = String(settled.report?.type ?? '');
+    return netType === 'wifi' ? { netType, netStateData: settled.data ?? {} } : { netType };
+  }
+
   componentDidMount(): void {
     this.mounted = true;
     const { navigation } = this.props;
-    NetInfo.fetch().then(this.refreshNetwork, () => undefined);
+    const first = this.firstReading;
+    if (first) first.report.then((report) => this.applyNetwork(report, first.data), () => undefined);
+    else NetInfo.fetch().then(this.refreshNetwork, () => undefined);
     void this.checkAgreement().then(this.afterAgreement);
     this.unsubscribeFocus = navigation.addListener('focus', this.onFocus);
     this.unsubscribeBlur = navigation.addListener('blur', this.onBlur);
@@ -311,14 +326,17 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
 
   // ---- readings ----
 
-  refreshNetwork = (report: NetInfoState): void => {
+  refreshNetwork = (report: NetInfoState): void => this.applyNetwork(report);
+
+  /** A network report; `wifiData` is the reading already asked for it (the first one, asked ahead). */
+  private applyNetwork(report: NetInfoState, wifiData?: Promise<WifiData | undefined>): void {
     if (!this.mounted) return;
     const netType = String(report?.type ?? '');
     this.setState({ netType });
     if (netType !== 'wifi') return;
     // A reading that fails or never comes shows the card's no-data texts rather than old ones.
     withDeadline(
-      invokeNativeForResult<WifiData>('WirelessModule.getWiFiData', {}, () => undefined),
+      wifiData ?? invokeNativeForResult<WifiData>('WirelessModule.getWiFiData', {}, () => undefined),
       WIFI_DATA_WAIT_MS,
     ).then(
       (data) => {
@@ -350,7 +368,7 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
       },
     );
     this.requestLocation();
-  };
+  }
 
   requestLocation(): void {
     invokeNativeForResult<string>('LocationModule.requestLocation', {}, () => undefined).then(

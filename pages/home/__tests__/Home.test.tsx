@@ -150,7 +150,8 @@ describe('Home', () => {
         SimulatorControls.failMethod('StorageModule', 'getStringValueByKey');
         const write = jest.spyOn(NativeModules.StorageModule, 'setStringValue');
         await renderHome();
-        for (let i = 0; i < 100 && drawer().userName === ''; i++) {
+        // The closed drawer's menu is built after the first frame.
+        for (let i = 0; i < 100 && (screen.UNSAFE_queryByType(DrawerMenu)?.props.userName ?? '') === ''; i++) {
           await act(async () => new Promise((resolve) => setTimeout(resolve, 10)));
         }
         expect(drawer().userName).toBe('13800000000');

@@ -26,6 +26,8 @@ const selectedTab = () =>
   );
 const toolsOnPage = (title: string) =>
   within(screen.getByTestId(`tab-page-${title}`)).queryAllByTestId(/^tool-(?!remove-|add-)/).length;
+/** The pages not on show are built in the frame after the first. */
+const otherPagesBuilt = () => waitFor(() => expect(toolsOnPage('安防类')).toBeGreaterThan(0));
 
 describe('tool tabs', () => {
   const create = jest.spyOn(PanResponder, 'create');
@@ -41,6 +43,7 @@ describe('tool tabs', () => {
       env.engineering.arCoreStatus = -1;
     });
     renderTabs();
+    await otherPagesBuilt();
     await waitFor(() => expect(screen.queryByTestId('tool-边走边测')).toBeNull());
     expect(toolsOnPage('全部')).toBe(23);
     expect(toolsOnPage('无线类')).toBe(10);
@@ -51,7 +54,7 @@ describe('tool tabs', () => {
       env.engineering.arCoreStatus = status;
     });
     renderTabs();
-    await act(async () => undefined);
+    await otherPagesBuilt();
     expect(toolsOnPage('全部')).toBe(24);
     expect(toolsOnPage('无线类')).toBe(11);
   });
@@ -59,7 +62,24 @@ describe('tool tabs', () => {
   test('a failed AR check keeps the walk test', async () => {
     SimulatorControls.failMethod('EngineeringModule', 'checkArCoreStatus');
     renderTabs();
-    await act(async () => undefined);
+    await otherPagesBuilt();
+    expect(toolsOnPage('无线类')).toBe(11);
+  });
+
+  test('the first frame builds only the page on show; the others follow and stay built', async () => {
+    renderTabs();
+    expect(toolsOnPage('全部')).toBe(24);
+    expect(['无线类', '工程类', '运维类', '安防类'].map(toolsOnPage)).toEqual([0, 0, 0, 0]);
+    await otherPagesBuilt();
+    expect(toolsOnPage('无线类')).toBe(11);
+    fireEvent.press(screen.getByTestId('tab-工程类'));
+    expect(toolsOnPage('全部')).toBe(24);
+  });
+
+  test('a tab chosen before the other pages are built shows its page at once', () => {
+    renderTabs();
+    fireEvent.press(screen.getByTestId('tab-运维类'));
+    expect(toolsOnPage('运维类')).toBeGreaterThan(0);
     expect(toolsOnPage('无线类')).toBe(11);
   });
 
@@ -84,6 +104,7 @@ describe('tool tabs', () => {
 
   test('a tool opens by route name; the native-page tools open their native page', async () => {
     const navigation = renderTabs();
+    await otherPagesBuilt();
     fireEvent.press(within(screen.getByTestId('tab-page-运维类')).getByTestId('tool-Ping测试'));
     expect(navigation.navigate).toHaveBeenCalledWith('PingTest');
     fireEvent.press(screen.getAllByTestId('tool-验收测试')[0]);
@@ -91,14 +112,14 @@ describe('tool tabs', () => {
     expect(navigation.navigate).toHaveBeenCalledTimes(1);
   });
 
-  test('below Android 7.0 the walk test shows the version dialog instead', () => {
+  test('below Android 7.0 the walk test shows the version dialog instead', async () => {
     const version = Object.getOwnPropertyDescriptor(Platform, 'Version');
     Object.defineProperty(Platform, 'Version', { value: 23, configurable: true });
     try {
       const navigation = renderTabs();
       fireEvent.press(screen.getAllByTestId('tool-边走边测')[0]);
       expect(navigation.navigate).not.toHaveBeenCalled();
-      expect(screen.getByText('不支持边走边测功能')).toBeTruthy();
+      expect(await screen.findByText('不支持边走边测功能')).toBeTruthy();
       fireEvent.press(screen.getByText('确定'));
       expect(screen.queryByText('不支持边走边测功能')).toBeNull();
     } finally {

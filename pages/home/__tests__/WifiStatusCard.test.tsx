@@ -17,6 +17,7 @@ Platform.OS = 'android';
 const { default: WifiStatusCard } = require('../WifiStatusCard') as typeof import('../WifiStatusCard');
 const { default: SignalChart } = require('../SignalChart') as typeof import('../SignalChart');
 const { MAX_CHART_POINTS } = require('../wifiCardRules') as typeof import('../wifiCardRules');
+const { startFirstWifiReading } = require('../firstWifiReading') as typeof import('../firstWifiReading');
 
 const agreed = () => NativeStorage.setBoolValue(BoolKeys.AGREE_USER_AGREEMENT, true);
 
@@ -166,6 +167,46 @@ describe('Wi-Fi status card', () => {
       SimulatorControls.failMethod('WirelessModule', 'getInterferenceTestData');
       await renderCard();
       expect(screen.getByTestId('wifi-item-干扰程度')).toHaveTextContent('干扰程度：轻微');
+    });
+  });
+
+  describe('the first reading, asked before the card mounts', () => {
+    beforeEach(async () => {
+      await agreed();
+      RadioControls.setNetworkType('wifi');
+    });
+
+    const drawCard = () =>
+      render(
+        <WithOverlayHost>
+          <WifiStatusCard navigation={fakeNavigation()} />
+        </WithOverlayHost>,
+      );
+
+    test('is drawn in the first frame, by the one card that takes it', async () => {
+      const data = await (NativeModules.WirelessModule.getWiFiData() as Promise<string>).then(JSON.parse);
+      startFirstWifiReading();
+      await settle(0);
+      drawCard();
+      expect(screen.getByTestId('wifi-card-ssid')).toHaveTextContent(data.ssid);
+      expect(screen.getByTestId('wifi-item-信道')).toHaveTextContent(`信道：${data.channel}`);
+      screen.unmount();
+      // A later card asks for its own reading.
+      drawCard();
+      expect(screen.getByTestId('wifi-card-ssid')).toHaveTextContent('当前无网络连接');
+      await settle(10);
+      expect(screen.getByTestId('wifi-card-ssid')).toHaveTextContent(data.ssid);
+    });
+
+    test.each(['fail', 'hang'] as const)('a first reading that %ss shows no connection details', async (how) => {
+      const data = await (NativeModules.WirelessModule.getWiFiData() as Promise<string>).then(JSON.parse);
+      if (how === 'fail') SimulatorControls.failMethod('WirelessModule', 'getWiFiData');
+      else SimulatorControls.hangMethod('WirelessModule', 'getWiFiData');
+      startFirstWifiReading();
+      drawCard();
+      await settle(5100);
+      expect(screen.queryByText(data.ssid)).toBeNull();
+      expect(screen.getByTestId('wifi-item-信道')).not.toHaveTextContent(String(data.channel));
     });
   });
 
