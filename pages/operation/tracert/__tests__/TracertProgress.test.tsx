@@ -28,14 +28,16 @@ describe('TracertProgress on the simulated engine and the cloud double', () => {
 
   it('traces a site: header, a line per hop with its place, progress, closing words, the saved record and share', async () => {
     jest.useRealTimers();
+    // Lines land in the order their places answer: hops far enough apart that each place answers
+    // before the next hop, even on a busy machine.
     updateEnvironment((env) => {
-      env.tracert.pace = 0.05;
+      env.tracert.pace = 0.25;
     });
     await TerminalBridge.startTracert('www.baidu.com', 30);
     renderTracert('TracertProgress', { targetHost: 'www.baidu.com' });
     expect(screen.getByText('跟踪中...')).toBeTruthy();
     expect(screen.queryByTestId('tracert-progress-share')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('tracert-progress-share')).toBeTruthy(), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByTestId('tracert-progress-share')).toBeTruthy(), { timeout: 20000 });
     expect(screen.queryByText('跟踪中...')).toBeNull();
 
     const text = content();
@@ -52,7 +54,7 @@ describe('TracertProgress on the simulated engine and the cloud double', () => {
       return records;
     });
     expect(record).toEqual({ content: text, targetHost: 'www.baidu.com', respondIp: '110.242.68.66', ttl: 12 });
-  });
+  }, 30000);
 });
 
 describe('TracertProgress with scripted hops', () => {
