@@ -1,43 +1,19 @@
 import React, { Component, createRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import HeaderBar from '@/components/HeaderBar';
-import ShareSheet from '@/components/ShareSheet';
-import { captureView } from '@/components/captureView';
+import PictureShare from '@/components/PictureShare';
 import { AppTheme } from '@/core/AppTheme';
 import type { OperationScreenProps } from '../OperationScreenProps';
 import { TracertTexts } from './TracertTexts';
 import type { TracertHistoryItemParams } from './TracertTypes';
 import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
 
-interface State {
-  shareModalVisible: boolean;
-  uri: string | undefined;
-}
-
 /** One saved traceroute's text, selectable, shared as a picture of the whole text. */
-export default class TracertHistoryItem extends Component<OperationScreenProps<TracertHistoryItemParams>, State> {
-  state: State = { shareModalVisible: false, uri: undefined };
-
-  private mounted = false;
+export default class TracertHistoryItem extends Component<OperationScreenProps<TracertHistoryItemParams>> {
   private readonly textRef = createRef<View>();
+  private readonly share = createRef<PictureShare>();
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  openShare = (): void => {
-    this.setState({ shareModalVisible: true });
-    // The text's own box, not the scrolling window: the picture holds the whole text.
-    captureView(this.textRef)
-      .then((uri) => {
-        if (this.mounted) this.setState({ uri });
-      })
-      .catch(() => console.log('Oops, snapshot failed'));
-  };
+  openShare = (): void => this.share.current?.open();
 
   render() {
     const content = this.props.route.params?.content ?? '';
@@ -62,11 +38,8 @@ export default class TracertHistoryItem extends Component<OperationScreenProps<T
             </View>
           </ScrollView>
         </ScrollView>
-        <ShareSheet
-          visible={this.state.shareModalVisible}
-          uri={this.state.uri}
-          close={() => this.setState({ shareModalVisible: false })}
-        />
+        {/* The text's own box, not the scrolling window: the picture holds the whole text. */}
+        <PictureShare ref={this.share} target={this.textRef} />
       </View>
     );
   }

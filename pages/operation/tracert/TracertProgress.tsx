@@ -16,8 +16,7 @@ import {
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import Toast from 'react-native-root-toast';
 import HeaderBar from '@/components/HeaderBar';
-import ShareSheet from '@/components/ShareSheet';
-import { captureView } from '@/components/captureView';
+import PictureShare from '@/components/PictureShare';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { showToast } from '@/core/showToast';
@@ -40,8 +39,6 @@ interface State {
   respondIp: string;
   ttlMax: number;
   netInfoState: string;
-  shareModalVisible: boolean;
-  uri: string | undefined;
 }
 
 const centred = { position: Toast.positions.CENTER };
@@ -59,8 +56,6 @@ export default class TracertProgress extends Component<Props, State> {
     respondIp: '',
     ttlMax: 0,
     netInfoState: '',
-    shareModalVisible: false,
-    uri: undefined,
   };
 
   private mounted = false;
@@ -75,6 +70,7 @@ export default class TracertProgress extends Component<Props, State> {
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly lookups = new Set<() => void>();
   private readonly textRef = createRef<View>();
+  private readonly share = createRef<PictureShare>();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -227,21 +223,10 @@ export default class TracertProgress extends Component<Props, State> {
     return true;
   };
 
-  openShare = (): void => {
-    this.setState({ shareModalVisible: true });
-    captureView(this.textRef)
-      .then((uri) => {
-        if (this.mounted) this.setState({ uri });
-      })
-      .catch(() => console.log('Oops, snapshot failed'));
-  };
-
-  closeShare = (): void => {
-    this.setState({ shareModalVisible: false });
-  };
+  openShare = (): void => this.share.current?.open();
 
   render() {
-    const { content, isFinish, progress, shareModalVisible, uri } = this.state;
+    const { content, isFinish, progress } = this.state;
     const saved = this.props.route.params?.isFinish === true;
     return (
       <View style={styles.page}>
@@ -288,7 +273,7 @@ export default class TracertProgress extends Component<Props, State> {
             </View>
           </ScrollView>
         </ScrollView>
-        <ShareSheet visible={shareModalVisible} uri={uri} close={this.closeShare} />
+        <PictureShare ref={this.share} target={this.textRef} />
       </View>
     );
   }
