@@ -40,10 +40,20 @@ export default class LookupPage extends Component<LookupPageProps> {
         <HeaderBar
           title={this.props.title}
           navigation={navigation}
-          right={<Image testID={`${testID}-history-open`} source={historyIcon} style={styles.headerIcon} />}
+          right={
+            <Image
+              testID={`${testID}-history-open`}
+              source={historyIcon}
+              style={styles.headerIcon}
+            />
+          }
           onRightPress={() => navigation.navigate(this.props.historyRoute)}
         />
-        <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+        >
           <Text style={lookupStyles.heading}>{this.props.inputHeading}</Text>
           <AddressInput
             ref={this.props.inputHandle}
@@ -58,7 +68,12 @@ export default class LookupPage extends Component<LookupPageProps> {
             </Text>
           ) : null}
           {this.props.aboveQuery}
-          <PrimaryButton testID={`${testID}-start`} title={this.props.queryText} onPress={this.props.onQuery} style={styles.button} />
+          <PrimaryButton
+            testID={`${testID}-start`}
+            title={this.props.queryText}
+            onPress={this.props.onQuery}
+            style={styles.button}
+          />
           <SectionSeparator style={styles.separator} />
           <Text style={lookupStyles.heading}>{this.props.resultHeading}</Text>
           {this.props.children}

@@ -42,7 +42,8 @@ export default class PictureShare extends Component<PictureShareProps, State> {
       (uri) => {
         if (this.mounted) this.setState({ uri });
       },
-      (failure: unknown) => console.log('capture failed', failure instanceof Error ? failure.message : failure),
+      (failure: unknown) =>
+        console.log('capture failed', failure instanceof Error ? failure.message : failure),
     );
   };
 

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { AppTheme } from '@/core/AppTheme';
 import HistoryListPage, { type HistoryItem, type HistoryListPageProps } from './HistoryListPage';
 
-export interface TwoColumnHistoryPageProps extends Pick<HistoryListPageProps, 'moduleName' | 'toolName' | 'navigation'> {
+export interface TwoColumnHistoryPageProps
+  extends Pick<HistoryListPageProps, 'moduleName' | 'toolName' | 'navigation'> {
   /** The two column headings, left first. */
   headings: readonly [string, string];
   /** How the row's width is shared between the columns (flex weights). */
@@ -38,7 +39,9 @@ export default class TwoColumnHistoryPage extends Component<TwoColumnHistoryPage
         navigation={this.props.navigation}
         renderTitle={
           <View style={[styles.row, styles.heading]}>
-            <Text style={[styles.left, { flex: leftWidth }, styles.headingText]}>{leftHeading}</Text>
+            <Text style={[styles.left, { flex: leftWidth }, styles.headingText]}>
+              {leftHeading}
+            </Text>
             <Text style={[{ flex: rightWidth }, styles.headingText]}>{rightHeading}</Text>
           </View>
         }
@@ -49,8 +52,16 @@ export default class TwoColumnHistoryPage extends Component<TwoColumnHistoryPage
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppTheme.spacing_base, paddingVertical: AppTheme.spacing_md },
-  heading: { backgroundColor: AppTheme.page_background_color, paddingVertical: AppTheme.spacing_sm },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: AppTheme.spacing_base,
+    paddingVertical: AppTheme.spacing_md,
+  },
+  heading: {
+    backgroundColor: AppTheme.page_background_color,
+    paddingVertical: AppTheme.spacing_sm,
+  },
   headingText: { fontSize: AppTheme.font_size_sm, color: AppTheme.color_text_body2 },
   left: { marginRight: AppTheme.spacing_sm },
   text: { fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body1 },

@@ -26,11 +26,19 @@ export interface StackOptions {
 }
 
 /** `screens` on a real stack (no headers, no animation), opened at `initialRoute` with `params`. */
-export function renderToolStack(screens: ToolScreens, initialRoute: string, params?: object, { below }: StackOptions = {}) {
+export function renderToolStack(
+  screens: ToolScreens,
+  initialRoute: string,
+  params?: object,
+  { below }: StackOptions = {},
+) {
   const navigation = createNavigationContainerRef<any>();
   const view = render(
     <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName={below?.name ?? initialRoute} screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName={below?.name ?? initialRoute}
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         {below ? <Stack.Screen name={below.name} component={below.component} /> : null}
         {Object.entries(screens).map(([name, component]) => (
           <Stack.Screen
@@ -50,7 +58,10 @@ export function renderToolStack(screens: ToolScreens, initialRoute: string, para
 /** Every toast text shown since the spy was made. */
 export function spyToasts(): { texts: () => string[]; restore: () => void } {
   const spy = jest.spyOn(Toast, 'show');
-  return { texts: () => spy.mock.calls.map((c) => c[0] as string), restore: () => spy.mockRestore() };
+  return {
+    texts: () => spy.mock.calls.map((c) => c[0] as string),
+    restore: () => spy.mockRestore(),
+  };
 }
 
 /** The calls that reached a simulated module's method (the module still answers them). */
@@ -94,7 +105,13 @@ export interface FreshPhoneOptions {
 }
 
 /** Each test starts on a fresh simulated Android phone, on fake time; its screens go with it. */
-export function freshPhoneForEachTest({ prepare, finish, fakeTimers, debounceMs = 1000, restoreMocks = false }: FreshPhoneOptions = {}): void {
+export function freshPhoneForEachTest({
+  prepare,
+  finish,
+  fakeTimers,
+  debounceMs = 1000,
+  restoreMocks = false,
+}: FreshPhoneOptions = {}): void {
   beforeEach(async () => {
     // A test of the iOS branches switches with runAs('ios'); the next one starts as Android again.
     runAs('android');
