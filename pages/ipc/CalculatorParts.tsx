@@ -1,5 +1,6 @@
-import React, { type ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { Component, createRef, type ReactNode } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import HeaderBar from '@/components/HeaderBar';
 import SectionSeparator from '@/components/SectionSeparator';
 import { AppTheme } from '@/core/AppTheme';
 import { ipcPage } from './ipcPage';
@@ -76,6 +77,54 @@ export function Tip({ text, testID }: { text: string; testID: string }): ReactNo
       {text}
     </Text>
   );
+}
+
+export interface CalculatorPageProps {
+  title: string;
+  navigation: { goBack?: () => void; pop?: () => void; navigate: (route: string) => void };
+  historyTestID: string;
+  historyRoute: string;
+  hideDivider?: boolean;
+  /** Between the header and the scrolling form (the calculator's tabs). */
+  tabs?: ReactNode;
+  /** Over the page, after the form (its sheets). */
+  overlays?: ReactNode;
+  /** The form, its button and its results. */
+  children: ReactNode;
+}
+
+/** A calculator's page: the header with its history icon, optional tabs, the scrolling form. */
+export class CalculatorPage extends Component<CalculatorPageProps> {
+  private readonly scroll = createRef<ScrollView>();
+
+  /** Brings the results at the foot of the form into view. */
+  scrollToEnd(): void {
+    this.scroll.current?.scrollToEnd();
+  }
+
+  render(): ReactNode {
+    const { navigation, historyRoute } = this.props;
+    return (
+      <View style={calculatorStyles.page}>
+        <HeaderBar
+          title={this.props.title}
+          hideDivider={this.props.hideDivider}
+          navigation={navigation}
+          right={<HistoryIcon testID={this.props.historyTestID} />}
+          onRightPress={() => navigation.navigate(historyRoute)}
+        />
+        {this.props.tabs}
+        <ScrollView
+          ref={this.scroll}
+          style={calculatorStyles.fill}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={calculatorStyles.body}>{this.props.children}</View>
+        </ScrollView>
+        {this.props.overlays}
+      </View>
+    );
+  }
 }
 
 export const calculatorStyles = StyleSheet.create({

@@ -52,22 +52,43 @@ function rowsOf(cells: [string, string][]): [string, string][][] {
   return rows;
 }
 
+type Field = [label: string, value: unknown];
+
+/**
+ * The calculation condition and what it chose: the resolution and encoding, or else `byStream`
+ * (the stream figures typed in).
+ */
+function conditionFields(
+  r: { calculateCondition: number; resolutionRatio: number; encodingType: number },
+  byStream: Field[],
+): Field[] {
+  const chosen: Field[] =
+    r.calculateCondition === 0
+      ? [
+          [text.chooseResolutionRatio, labelOf(cfg.resolutionRatioOption, r.resolutionRatio)],
+          [text.encodingType, labelOf(cfg.encodingTypeOption, r.encodingType)],
+        ]
+      : byStream;
+  return [
+    [text.calculateCondition, labelOf(cfg.calculateConditionOption, r.calculateCondition)],
+    ...chosen,
+  ];
+}
+
+const videoByStream = (r: VideoCapacityRecord): Field[] => [
+  [text.codeRatio, labelOf(cfg.codeRatioOption, r.codeRatio)],
+];
+const bandwidthByStream = (r: BandwidthRecord): Field[] => [
+  ['主码流', labelOf(cfg.mainCodeStreamOption, r.mainCodeStream)],
+  ['子码流', labelOf(cfg.subCodeStreamOption, r.subCodeStream)],
+];
+
 export const VideoCapacityViews = {
   title: (r: VideoCapacityRecord) =>
     r.activeSegment === 0 ? button.videoCapacityCalculate : button.videoTimeCalculate,
 
   share(r: VideoCapacityRecord): SharePageModel {
-    const inputs = [
-      line(text.calculateCondition, labelOf(cfg.calculateConditionOption, r.calculateCondition)),
-    ];
-    if (r.calculateCondition === 0) {
-      inputs.push(
-        line(text.chooseResolutionRatio, labelOf(cfg.resolutionRatioOption, r.resolutionRatio)),
-      );
-      inputs.push(line(text.encodingType, labelOf(cfg.encodingTypeOption, r.encodingType)));
-    } else {
-      inputs.push(line(text.codeRatio, labelOf(cfg.codeRatioOption, r.codeRatio)));
-    }
+    const inputs = conditionFields(r, videoByStream(r)).map(([l, v]) => line(l, v));
     inputs.push(line(text.cameraNum, r.cameraNum, '个'));
     const capacityTab = r.activeSegment === 0;
     inputs.push(
@@ -102,25 +123,11 @@ export const VideoCapacityViews = {
           text.storageCapacity,
           `${textOf(r.storageCapacity)}${labelOf(cfg.storageCapacityUnitOption, r.storageCapacityUnit)}`,
         );
-    const condition = pair(
-      text.calculateCondition,
-      labelOf(cfg.calculateConditionOption, r.calculateCondition),
-    );
-    const cells =
-      r.calculateCondition === 0
-        ? [
-            condition,
-            pair(text.chooseResolutionRatio, labelOf(cfg.resolutionRatioOption, r.resolutionRatio)),
-            pair(text.encodingType, labelOf(cfg.encodingTypeOption, r.encodingType)),
-            pair(text.cameraNum, r.cameraNum),
-            storage,
-          ]
-        : [
-            condition,
-            pair(text.codeRatio, labelOf(cfg.codeRatioOption, r.codeRatio)),
-            pair(text.cameraNum, r.cameraNum),
-            storage,
-          ];
+    const cells = [
+      ...conditionFields(r, videoByStream(r)).map(([l, v]) => pair(l, v)),
+      pair(text.cameraNum, r.cameraNum),
+      storage,
+    ];
     return {
       mode: VideoCapacityViews.title(r),
       results: videoResults(r, true),
@@ -210,18 +217,7 @@ export const BandwidthViews = {
   title: () => '带宽计算',
 
   share(r: BandwidthRecord): SharePageModel {
-    const inputs = [
-      line(text.calculateCondition, labelOf(cfg.calculateConditionOption, r.calculateCondition)),
-    ];
-    if (r.calculateCondition === 0) {
-      inputs.push(
-        line(text.chooseResolutionRatio, labelOf(cfg.resolutionRatioOption, r.resolutionRatio)),
-      );
-      inputs.push(line(text.encodingType, labelOf(cfg.encodingTypeOption, r.encodingType)));
-    } else {
-      inputs.push(line('主码流', labelOf(cfg.mainCodeStreamOption, r.mainCodeStream)));
-      inputs.push(line('子码流', labelOf(cfg.subCodeStreamOption, r.subCodeStream)));
-    }
+    const inputs = conditionFields(r, bandwidthByStream(r)).map(([l, v]) => line(l, v));
     inputs.push(line(text.streamNum, r.streamNum));
     return {
       title: BandwidthViews.title(),
@@ -233,24 +229,10 @@ export const BandwidthViews = {
   },
 
   row(r: BandwidthRecord): HistoryRowModel {
-    const condition = pair(
-      text.calculateCondition,
-      labelOf(cfg.calculateConditionOption, r.calculateCondition),
-    );
-    const cells =
-      r.calculateCondition === 0
-        ? [
-            condition,
-            pair(text.chooseResolutionRatio, labelOf(cfg.resolutionRatioOption, r.resolutionRatio)),
-            pair(text.encodingType, labelOf(cfg.encodingTypeOption, r.encodingType)),
-            pair(text.streamNum, r.streamNum),
-          ]
-        : [
-            condition,
-            pair('主码流', labelOf(cfg.mainCodeStreamOption, r.mainCodeStream)),
-            pair('子码流', labelOf(cfg.subCodeStreamOption, r.subCodeStream)),
-            pair(text.streamNum, r.streamNum),
-          ];
+    const cells = [
+      ...conditionFields(r, bandwidthByStream(r)).map(([l, v]) => pair(l, v)),
+      pair(text.streamNum, r.streamNum),
+    ];
     return {
       mode: '',
       results: [line('带宽：', r.bandWidthResult, r.bandWidthResultUnit)],

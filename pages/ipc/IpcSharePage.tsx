@@ -1,8 +1,7 @@
 import React, { Component, createRef, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import HeaderBar from '@/components/HeaderBar';
-import ShareSheet from '@/components/ShareSheet';
-import { captureView } from '@/components/captureView';
+import PictureShare from '@/components/PictureShare';
 import { AppTheme } from '@/core/AppTheme';
 import { CommonUtil } from '@/core/CommonUtil';
 import type { IpcScreenProps } from './IpcScreenProps';
@@ -20,8 +19,6 @@ export interface IpcSharePageProps<R> extends IpcScreenProps<{ item?: IpcHistory
 
 interface State<R> {
   item: IpcHistoryEntry<R> | null;
-  uri: string;
-  shareModalVisible: boolean;
 }
 
 /** One saved calculation as a page, shared as a picture of the whole page. */
@@ -31,37 +28,16 @@ export default class IpcSharePage<R extends object> extends Component<
 > {
   state: State<R> = {
     item: this.props.route.params?.item ?? null,
-    uri: '',
-    shareModalVisible: false,
   };
   private readonly content = createRef<View>();
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
+  private readonly share = createRef<PictureShare>();
 
   componentDidUpdate(prev: IpcSharePageProps<R>): void {
     const item = this.props.route.params?.item;
     if (item && item !== prev.route.params?.item) this.setState({ item });
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  openShare = (): void => {
-    this.setState({ shareModalVisible: true });
-    // Every press captures anew; a failed capture leaves the sheet without a picture.
-    captureView(this.content).then(
-      (uri) => {
-        if (this.mounted) this.setState({ uri });
-      },
-      (e: unknown) => console.log('capture failed', e),
-    );
-  };
-
-  closeShare = (): void => this.setState({ shareModalVisible: false });
+  openShare = (): void => this.share.current?.open();
 
   renderInput = (l: RecordLine): ReactNode => (
     <View key={l.label} style={styles.block}>
@@ -110,11 +86,7 @@ export default class IpcSharePage<R extends object> extends Component<
             ) : null}
           </View>
         </ScrollView>
-        <ShareSheet
-          visible={this.state.shareModalVisible}
-          uri={this.state.uri}
-          close={this.closeShare}
-        />
+        <PictureShare ref={this.share} target={this.content} />
       </View>
     );
   }

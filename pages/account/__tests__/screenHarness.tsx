@@ -118,6 +118,20 @@ export async function until(check: () => void, timeoutMs = 5000): Promise<void> 
   }
 }
 
+/** Waits until what `read` answers (the store answers later, as the phone's does) passes the check. */
+export async function untilRead<T>(read: () => Promise<T>, check: (value: T) => void): Promise<void> {
+  for (let i = 0; ; i += 1) {
+    const value = await read();
+    try {
+      check(value);
+      return;
+    } catch (error) {
+      if (i >= 100) throw error;
+    }
+    await settle(20);
+  }
+}
+
 /** Kit buttons drop a press within 500 ms of another kit press: wait that out first. */
 export async function waitOutKitDebounce(): Promise<void> {
   await settle(520);

@@ -1,9 +1,8 @@
 import React, { Component, createRef, type ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import HeaderBar from '@/components/HeaderBar';
-import ShareSheet from '@/components/ShareSheet';
+import PictureShare from '@/components/PictureShare';
 import type { HistoryItem } from '@/components/HistoryListPage';
-import { captureView } from '@/components/captureView';
 import { AppTheme } from '@/core/AppTheme';
 import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
 import CpeIllustration from './CpeIllustration';
@@ -18,8 +17,6 @@ const PICTURES: readonly string[] = ['flat_result', 'angle_result'];
 
 interface State {
   item: HistoryItem;
-  uri: string;
-  shareModalVisible: boolean;
 }
 
 /** One saved bridge height as a page, shared as a picture of the whole page. */
@@ -29,35 +26,16 @@ export default class CpeHeightShare extends Component<
 > {
   state: State = {
     item: this.props.route.params?.item ?? EMPTY_ITEM,
-    uri: '',
-    shareModalVisible: false,
   };
   private readonly content = createRef<View>();
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
+  private readonly share = createRef<PictureShare>();
 
   componentDidUpdate(prev: CpeScreenProps<{ item?: HistoryItem }>): void {
     const item = this.props.route.params?.item;
     if (item && item !== prev.route.params?.item) this.setState({ item });
   }
 
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  openShare = (): void => {
-    this.setState({ shareModalVisible: true });
-    // Each press captures anew; the last capture to answer gives the sheet its picture.
-    captureView(this.content).then(
-      (uri) => {
-        if (this.mounted) this.setState({ uri });
-      },
-      (e: unknown) => console.log('capture failed', e),
-    );
-  };
+  openShare = (): void => this.share.current?.open();
 
   renderValue(label: string, value: unknown, note?: string): ReactNode {
     return (
@@ -117,11 +95,7 @@ export default class CpeHeightShare extends Component<
             <View style={styles.tail} />
           </View>
         </ScrollView>
-        <ShareSheet
-          visible={this.state.shareModalVisible}
-          uri={this.state.uri}
-          close={() => this.setState({ shareModalVisible: false })}
-        />
+        <PictureShare ref={this.share} target={this.content} />
       </View>
     );
   }

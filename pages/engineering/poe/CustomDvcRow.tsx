@@ -1,7 +1,7 @@
 import React, { Component, createRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import SwipeDeleteRow from '@/components/SwipeDeleteRow';
 import { AppTheme } from '@/core/AppTheme';
+import DeviceCard from './DeviceCard';
 import LabeledField from './LabeledField';
 import type { CustomField, CustomFieldError } from './PoeCustomRules';
 import { PoeTexts } from './PoeTexts';
@@ -25,10 +25,10 @@ export interface CustomDvcRowProps {
 
 /** One custom powered device: name, rated power and count. */
 export default class CustomDvcRow extends Component<CustomDvcRowProps> {
-  private row = createRef<SwipeDeleteRow>();
+  private card = createRef<DeviceCard>();
 
   closeItem = (): void => {
-    this.row.current?.closeRow();
+    this.card.current?.close();
   };
 
   private errorOf(field: CustomField): { error: boolean; errorMsg?: string } {
@@ -53,59 +53,49 @@ export default class CustomDvcRow extends Component<CustomDvcRowProps> {
       testID,
     } = this.props;
     return (
-      <SwipeDeleteRow
-        ref={this.row}
+      <DeviceCard
+        ref={this.card}
         testID={testID}
-        hideDivider
-        style={styles.card}
-        deleteTip={PoeTexts.deleteDeviceTip}
-        onDeletePress={() => onDelete(id)}
+        onDelete={() => onDelete(id)}
         onRowOpen={onRowOpen}
-        content={
-          <View style={styles.content}>
-            <LabeledField
-              testID={`${testID}-name`}
-              label={PoeTexts.nameLabel}
-              value={name}
-              maxLength={Platform.OS === 'android' ? 10 : 100}
-              onChangeText={(text) => onChangeName(text, id)}
-              onBlur={() => onLeave('name', id)}
-              {...this.errorOf('name')}
-            />
-            <LabeledField
-              testID={`${testID}-power`}
-              label={PoeTexts.powerLabel}
-              unit={PoeTexts.watt}
-              keyboardType="numeric"
-              maxLength={10}
-              value={power}
-              onChangeText={(text) => onChangePower(text, id)}
-              onBlur={() => onLeave('power', id)}
-              {...this.errorOf('power')}
-            />
-            <LabeledField
-              testID={`${testID}-count`}
-              label={PoeTexts.countLabel}
-              keyboardType="numeric"
-              maxLength={4}
-              value={count}
-              onChangeText={(text) => onChangeCount(text, id)}
-              onBlur={() => onLeave('count', id)}
-              {...this.errorOf('count')}
-            />
-          </View>
-        }
-      />
+      >
+        <View style={styles.content}>
+          <LabeledField
+            testID={`${testID}-name`}
+            label={PoeTexts.nameLabel}
+            value={name}
+            maxLength={Platform.OS === 'android' ? 10 : 100}
+            onChangeText={(text) => onChangeName(text, id)}
+            onBlur={() => onLeave('name', id)}
+            {...this.errorOf('name')}
+          />
+          <LabeledField
+            testID={`${testID}-power`}
+            label={PoeTexts.powerLabel}
+            unit={PoeTexts.watt}
+            keyboardType="numeric"
+            maxLength={10}
+            value={power}
+            onChangeText={(text) => onChangePower(text, id)}
+            onBlur={() => onLeave('power', id)}
+            {...this.errorOf('power')}
+          />
+          <LabeledField
+            testID={`${testID}-count`}
+            label={PoeTexts.countLabel}
+            keyboardType="numeric"
+            maxLength={4}
+            value={count}
+            onChangeText={(text) => onChangeCount(text, id)}
+            onBlur={() => onLeave('count', id)}
+            {...this.errorOf('count')}
+          />
+        </View>
+      </DeviceCard>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: AppTheme.spacing_base,
-    marginBottom: AppTheme.spacing_sm,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-  },
   content: { paddingHorizontal: AppTheme.spacing_base },
 });

@@ -10,8 +10,7 @@ import {
 } from 'react-native';
 import HeaderBar from '@/components/HeaderBar';
 import SectionSeparator from '@/components/SectionSeparator';
-import ShareSheet from '@/components/ShareSheet';
-import { captureView } from '@/components/captureView';
+import PictureShare from '@/components/PictureShare';
 import { AppTheme } from '@/core/AppTheme';
 import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
@@ -31,17 +30,16 @@ import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
 interface State {
   resSwitch: PoeSwitch[];
   noResTip: string;
-  showShare: boolean;
-  shareUri: string;
 }
 
 /** The totals of one calculation and the switches recommended for them; writes its history record. */
 export default class PoeCalculateRes extends Component<PoeScreenProps<PoeResultParams>, State> {
-  state: State = { resSwitch: [], noResTip: PoeTexts.loading, showShare: false, shareUri: '' };
+  state: State = { resSwitch: [], noResTip: PoeTexts.loading};
 
   private readonly params: PoeResultParams;
   private readonly lists: ReturnType<typeof passedLists>;
   private readonly contentRef = createRef<View>();
+  private readonly share = createRef<PictureShare>();
   private mounted = false;
 
   constructor(props: PoeScreenProps<PoeResultParams>) {
@@ -138,16 +136,7 @@ export default class PoeCalculateRes extends Component<PoeScreenProps<PoeResultP
     if (url) this.props.navigation.navigate('ToWebView', { url, title: item.deviceModule });
   }
 
-  openShare = (): void => {
-    this.setState({ showShare: true, shareUri: '' });
-    captureView(this.contentRef).then(
-      (uri) => {
-        if (this.mounted) this.setState({ shareUri: uri });
-      },
-      (error: unknown) =>
-        console.log('capture failed', error instanceof Error ? error.message : ''),
-    );
-  };
+  openShare = (): void => this.share.current?.open();
 
   private renderLink(): ReactNode {
     return (
@@ -172,7 +161,7 @@ export default class PoeCalculateRes extends Component<PoeScreenProps<PoeResultP
   }
 
   render(): ReactNode {
-    const { resSwitch, noResTip, showShare, shareUri } = this.state;
+    const { resSwitch, noResTip } = this.state;
     const tall = Dimensions.get('window').height >= PoeConstants.TALL_WINDOW;
     return (
       <View style={styles.page}>
@@ -218,11 +207,7 @@ export default class PoeCalculateRes extends Component<PoeScreenProps<PoeResultP
           </View>
         </ScrollView>
         {tall ? this.renderLink() : null}
-        <ShareSheet
-          visible={showShare}
-          uri={shareUri}
-          close={() => this.setState({ showShare: false })}
-        />
+        <PictureShare ref={this.share} target={this.contentRef} freshEachOpen />
       </View>
     );
   }

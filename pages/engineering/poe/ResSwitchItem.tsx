@@ -1,8 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import PressableRow from '@/components/PressableRow';
-import RemoteImage from '@/components/RemoteImage';
-import { AppTheme } from '@/core/AppTheme';
+import ProductRow from './ProductRow';
 import { PoeTexts } from './PoeTexts';
 
 export interface ResSwitchItemProps {
@@ -27,34 +24,14 @@ export default function ResSwitchItem({
 }: ResSwitchItemProps): ReactNode {
   const units = num ? ` | ${num}${PoeTexts.unitsUnit}` : '';
   return (
-    <PressableRow
+    <ProductRow
       testID={testID}
-      style={styles.row}
-      divider
-      dividerPadding={16}
+      height={96}
+      model={model}
+      line={`${power}W | ${portNum}${PoeTexts.portsUnit}${units}`}
+      lineTestID={testID ? `${testID}-line` : undefined}
+      imgUrl={imgUrl}
       onPress={onSkipUrl}
-    >
-      <RemoteImage uri={imgUrl} style={styles.picture} />
-      <View style={styles.texts}>
-        <Text style={styles.model}>{model}</Text>
-        <Text testID={testID ? `${testID}-line` : undefined} style={styles.line}>
-          {`${power}W | ${portNum}${PoeTexts.portsUnit}${units}`}
-        </Text>
-      </View>
-    </PressableRow>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  row: {
-    height: 96,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: AppTheme.spacing_base,
-    backgroundColor: '#FFFFFF',
-  },
-  picture: { width: 64, height: 64 },
-  texts: { flex: 1, marginLeft: AppTheme.spacing_md },
-  model: { fontSize: 16, color: AppTheme.color_text_body1 },
-  line: { marginTop: 6, fontSize: 12, color: AppTheme.color_text_body2 },
-});

@@ -1,7 +1,7 @@
 import React, { Component, createRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import SwipeDeleteRow from '@/components/SwipeDeleteRow';
 import { AppTheme } from '@/core/AppTheme';
+import DeviceCard from './DeviceCard';
 import NumberStepper from './NumberStepper';
 import { PoeConstants } from './PoeConstants';
 import { PoeTexts } from './PoeTexts';
@@ -18,51 +18,41 @@ export interface ZtDvcRowProps {
 
 /** One maker device: its model, its power and a stepper for its count. */
 export default class ZtDvcRow extends Component<ZtDvcRowProps> {
-  private row = createRef<SwipeDeleteRow>();
+  private card = createRef<DeviceCard>();
 
   closeItem = (): void => {
-    this.row.current?.closeRow();
+    this.card.current?.close();
   };
 
   render(): ReactNode {
     const { model, power, count, onChangeCount, onDelete, onRowOpen, testID } = this.props;
     return (
-      <SwipeDeleteRow
-        ref={this.row}
+      <DeviceCard
+        ref={this.card}
         testID={testID}
-        hideDivider
-        style={styles.card}
-        deleteTip={PoeTexts.deleteDeviceTip}
-        onDeletePress={() => onDelete(model)}
+        onDelete={() => onDelete(model)}
         onRowOpen={onRowOpen}
-        content={
-          <View style={styles.content}>
-            <Text style={styles.model}>{model}</Text>
-            <View style={styles.line}>
-              <Text style={styles.power}>{`${power}${PoeTexts.watt}`}</Text>
-              <NumberStepper
-                testID={`${testID}-count`}
-                min={PoeConstants.STEPPER_MIN}
-                max={PoeConstants.STEPPER_MAX}
-                step={1}
-                value={count}
-                onChange={(text) => onChangeCount(text, model)}
-              />
-            </View>
+      >
+        <View style={styles.content}>
+          <Text style={styles.model}>{model}</Text>
+          <View style={styles.line}>
+            <Text style={styles.power}>{`${power}${PoeTexts.watt}`}</Text>
+            <NumberStepper
+              testID={`${testID}-count`}
+              min={PoeConstants.STEPPER_MIN}
+              max={PoeConstants.STEPPER_MAX}
+              step={1}
+              value={count}
+              onChange={(text) => onChangeCount(text, model)}
+            />
           </View>
-        }
-      />
+        </View>
+      </DeviceCard>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: AppTheme.spacing_base,
-    marginBottom: AppTheme.spacing_sm,
-    borderRadius: 8,
-    backgroundColor: '#FFFFFF',
-  },
   content: { padding: AppTheme.spacing_base },
   model: { fontSize: 16, color: AppTheme.color_text_body1 },
   line: {

@@ -1,11 +1,8 @@
 import React, { Component, createRef } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import AddressInput from '@/components/AddressInput';
-import HeaderBar from '@/components/HeaderBar';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type AddressInput from '@/components/AddressInput';
 import LabelValueRow from '@/components/LabelValueRow';
-import LoadingTip from '@/components/LoadingTip';
-import PrimaryButton from '@/components/PrimaryButton';
-import SectionSeparator from '@/components/SectionSeparator';
+import LookupPage, { lookupStyles } from '@/components/LookupPage';
 import { AddressUtil } from '@/core/AddressUtil';
 import { AppTheme } from '@/core/AppTheme';
 import { CloudApi } from '@/core/CloudApi';
@@ -17,7 +14,6 @@ import { QueryIpConstants } from './QueryIpConstants';
 import { checkIpBoxes, locationTextOf, specialClassOf, typedAddressOf } from './QueryIpRules';
 import { QueryIpTexts } from './QueryIpTexts';
 import type { IpQueryRecord } from './QueryIpTypes';
-import historyIcon from '@/rn/res/images/Common/time_black_nomal.png';
 
 interface State {
   boxes: string[];
@@ -148,10 +144,10 @@ export default class QueryIp extends Component<EngineeringScreenProps, State> {
   renderOwnAddress() {
     const { ownFailed, ownRetrying, ownIp, retryAfterFailure } = this.state;
     if (!ownFailed && !(ownRetrying && retryAfterFailure)) {
-      return <LabelValueRow style={styles.row} leftText={QueryIpTexts.ownAddress} rightText={ownIp} testID="query-ip-own" />;
+      return <LabelValueRow style={lookupStyles.row} leftText={QueryIpTexts.ownAddress} rightText={ownIp} testID="query-ip-own" />;
     }
     return (
-      <View style={[styles.row, styles.ownFailedRow]} testID="query-ip-own">
+      <View style={[lookupStyles.row, styles.ownFailedRow]} testID="query-ip-own">
         <Text style={styles.label}>{QueryIpTexts.ownAddress}</Text>
         <View style={styles.retryBox}>
           <Text style={styles.value}>{QueryIpTexts.ownFailed}</Text>
@@ -170,83 +166,60 @@ export default class QueryIp extends Component<EngineeringScreenProps, State> {
   render() {
     const { boxes, error, isQuerying, queriedIp, result, ownPlace } = this.state;
     return (
-      <View style={styles.page}>
-        <HeaderBar
-          title={QueryIpTexts.title}
-          navigation={this.props.navigation}
-          right={<Image testID="query-ip-history-open" source={historyIcon} style={styles.headerIcon} />}
-          onRightPress={() => this.props.navigation.navigate('QueryIpHistory')}
+      <LookupPage
+        testID="query-ip"
+        title={QueryIpTexts.title}
+        navigation={this.props.navigation}
+        historyRoute="QueryIpHistory"
+        inputHeading={QueryIpTexts.inputHeading}
+        inputHandle={this.input}
+        input={{
+          mode: 'ip',
+          inputBoxNum: QueryIpConstants.BOX_COUNT,
+          maxLength: QueryIpConstants.BOX_LENGTH,
+          separator: '.',
+          keyboardType: 'numeric',
+          value: boxes,
+          onChangeText: this.onChangeBoxes,
+          onBlur: KEEP_BOX_EMPTY,
+        }}
+        error={error}
+        aboveQuery={
+          <>
+            {this.renderOwnAddress()}
+            <LabelValueRow style={lookupStyles.row} leftText={QueryIpTexts.ownPlace} rightText={ownPlace} testID="query-ip-own-place" />
+          </>
+        }
+        queryText={QueryIpTexts.query}
+        onQuery={this.query}
+        resultHeading={QueryIpTexts.resultHeading}
+        isQuerying={isQuerying}
+      >
+        <LabelValueRow
+          style={lookupStyles.row}
+          leftText={QueryIpTexts.queriedAddress}
+          rightText={queriedIp}
+          rightTextStyle={lookupStyles.bold}
+          testID="query-ip-address"
         />
-        <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading}>{QueryIpTexts.inputHeading}</Text>
-          <AddressInput
-            ref={this.input}
-            testID="query-ip-box"
-            mode="ip"
-            inputBoxNum={QueryIpConstants.BOX_COUNT}
-            maxLength={QueryIpConstants.BOX_LENGTH}
-            separator="."
-            keyboardType="numeric"
-            value={boxes}
-            onChangeText={this.onChangeBoxes}
-            onSubmitEditing={this.query}
-            onBlur={KEEP_BOX_EMPTY}
-            style={styles.boxes}
-          />
-          {error !== '' ? (
-            <Text testID="query-ip-error" style={styles.error}>
-              {error}
-            </Text>
-          ) : null}
-          {this.renderOwnAddress()}
-          <LabelValueRow style={styles.row} leftText={QueryIpTexts.ownPlace} rightText={ownPlace} testID="query-ip-own-place" />
-          <PrimaryButton testID="query-ip-start" title={QueryIpTexts.query} onPress={this.query} style={styles.button} />
-          <SectionSeparator style={styles.separator} />
-          <Text style={styles.heading}>{QueryIpTexts.resultHeading}</Text>
-          <LabelValueRow
-            style={styles.row}
-            leftText={QueryIpTexts.queriedAddress}
-            rightText={queriedIp}
-            rightTextStyle={styles.bold}
-            testID="query-ip-address"
-          />
-          <View style={styles.divider} />
-          <LabelValueRow
-            style={styles.row}
-            leftText={QueryIpTexts.result}
-            rightText={result}
-            rightTextStyle={styles.bold}
-            testID="query-ip-result"
-          />
-        </ScrollView>
-        <LoadingTip show={isQuerying} />
-      </View>
+        <View style={styles.divider} />
+        <LabelValueRow
+          style={lookupStyles.row}
+          leftText={QueryIpTexts.result}
+          rightText={result}
+          rightTextStyle={lookupStyles.bold}
+          testID="query-ip-result"
+        />
+      </LookupPage>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
-  body: { paddingHorizontal: AppTheme.spacing_base, paddingBottom: AppTheme.spacing_xl },
-  headerIcon: { width: 24, height: 24 },
-  heading: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: AppTheme.color_text_body1,
-    marginTop: AppTheme.spacing_base,
-    marginBottom: AppTheme.spacing_md,
-  },
-  boxes: { marginBottom: AppTheme.spacing_sm },
-  error: { color: AppTheme.Error, fontSize: 12, lineHeight: 18 },
-  row: { paddingVertical: AppTheme.spacing_sm },
   ownFailedRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   retryBox: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body2, lineHeight: 20 },
   value: { fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body1, lineHeight: 20 },
   retry: { fontSize: AppTheme.font_size_base, color: AppTheme.color_text_secondary, lineHeight: 20 },
-  button: { marginTop: AppTheme.spacing_base, marginBottom: AppTheme.spacing_base },
-  separator: { marginTop: AppTheme.spacing_sm },
-  bold: { fontWeight: 'bold' },
   divider: AppTheme.splitLine,
 });

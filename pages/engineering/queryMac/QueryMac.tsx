@@ -1,11 +1,8 @@
 import React, { Component, createRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import AddressInput from '@/components/AddressInput';
-import HeaderBar from '@/components/HeaderBar';
+import { StyleSheet, Text, View } from 'react-native';
+import type AddressInput from '@/components/AddressInput';
 import LabelValueRow from '@/components/LabelValueRow';
-import LoadingTip from '@/components/LoadingTip';
-import PrimaryButton from '@/components/PrimaryButton';
-import SectionSeparator from '@/components/SectionSeparator';
+import LookupPage, { lookupStyles } from '@/components/LookupPage';
 import { AppTheme } from '@/core/AppTheme';
 import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
@@ -16,7 +13,6 @@ import { QueryMacConstants } from './QueryMacConstants';
 import { checkMacBoxes, macPrefixOf, vendorTexts } from './QueryMacRules';
 import { QueryMacTexts } from './QueryMacTexts';
 import type { MacQueryRecord } from './QueryMacTypes';
-import historyIcon from '@/rn/res/images/Common/time_black_nomal.png';
 
 interface State {
   boxes: string[];
@@ -93,78 +89,51 @@ export default class QueryMac extends Component<EngineeringScreenProps, State> {
   render() {
     const { boxes, error, isQuerying, macStringRes, organization, organizationAddress } = this.state;
     return (
-      <View style={styles.page}>
-        <HeaderBar
-          title={QueryMacTexts.title}
-          navigation={this.props.navigation}
-          right={<Image testID="query-mac-history-open" source={historyIcon} style={styles.headerIcon} />}
-          onRightPress={() => this.props.navigation.navigate('QueryMacHistory')}
+      <LookupPage
+        testID="query-mac"
+        title={QueryMacTexts.title}
+        navigation={this.props.navigation}
+        historyRoute="QueryMacHistory"
+        inputHeading={QueryMacTexts.inputHeading}
+        inputHandle={this.input}
+        input={{
+          mode: 'mac',
+          inputBoxNum: QueryMacConstants.BOX_COUNT,
+          maxLength: QueryMacConstants.BOX_LENGTH,
+          separator: '-',
+          autoCapitalize: 'characters',
+          autoCorrect: false,
+          value: boxes,
+          onChangeText: this.onChangeBoxes,
+        }}
+        error={error}
+        queryText={QueryMacTexts.query}
+        onQuery={this.query}
+        resultHeading={QueryMacTexts.resultHeading}
+        isQuerying={isQuerying}
+      >
+        <LabelValueRow
+          style={lookupStyles.row}
+          leftText={QueryMacTexts.queriedPrefix}
+          rightText={macStringRes}
+          rightTextStyle={lookupStyles.bold}
+          testID="query-mac-prefix"
         />
-        <ScrollView style={styles.fill} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-          <Text style={styles.heading}>{QueryMacTexts.inputHeading}</Text>
-          <AddressInput
-            ref={this.input}
-            testID="query-mac-box"
-            mode="mac"
-            inputBoxNum={QueryMacConstants.BOX_COUNT}
-            maxLength={QueryMacConstants.BOX_LENGTH}
-            separator="-"
-            autoCapitalize="characters"
-            autoCorrect={false}
-            value={boxes}
-            onChangeText={this.onChangeBoxes}
-            onSubmitEditing={this.query}
-            style={styles.boxes}
-          />
-          {error !== '' ? (
-            <Text testID="query-mac-error" style={styles.error}>
-              {error}
-            </Text>
-          ) : null}
-          <PrimaryButton testID="query-mac-start" title={QueryMacTexts.query} onPress={this.query} style={styles.button} />
-          <SectionSeparator style={styles.separator} />
-          <Text style={styles.heading}>{QueryMacTexts.resultHeading}</Text>
-          <LabelValueRow
-            style={styles.row}
-            leftText={QueryMacTexts.queriedPrefix}
-            rightText={macStringRes}
-            rightTextStyle={styles.bold}
-            testID="query-mac-prefix"
-          />
-          <View style={styles.divider} />
-          <Text style={styles.label}>{QueryMacTexts.vendor}</Text>
-          <Text testID="query-mac-vendor" style={styles.value}>
-            {organization}
-          </Text>
-          <Text style={styles.label}>{QueryMacTexts.vendorAddress}</Text>
-          <Text testID="query-mac-address" style={styles.value}>
-            {organizationAddress}
-          </Text>
-        </ScrollView>
-        <LoadingTip show={isQuerying} />
-      </View>
+        <View style={styles.divider} />
+        <Text style={styles.label}>{QueryMacTexts.vendor}</Text>
+        <Text testID="query-mac-vendor" style={styles.value}>
+          {organization}
+        </Text>
+        <Text style={styles.label}>{QueryMacTexts.vendorAddress}</Text>
+        <Text testID="query-mac-address" style={styles.value}>
+          {organizationAddress}
+        </Text>
+      </LookupPage>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
-  body: { paddingHorizontal: AppTheme.spacing_base, paddingBottom: AppTheme.spacing_xl },
-  headerIcon: { width: 24, height: 24 },
-  heading: {
-    fontSize: 16,
-    fontWeight: 'bold',
-    color: AppTheme.color_text_body1,
-    marginTop: AppTheme.spacing_base,
-    marginBottom: AppTheme.spacing_md,
-  },
-  boxes: { marginBottom: AppTheme.spacing_sm },
-  error: { color: AppTheme.Error, fontSize: 12, lineHeight: 18 },
-  button: { marginTop: AppTheme.spacing_base, marginBottom: AppTheme.spacing_base },
-  separator: { marginTop: AppTheme.spacing_sm },
-  row: { paddingVertical: AppTheme.spacing_sm },
-  bold: { fontWeight: 'bold' },
   divider: { ...AppTheme.splitLine, marginVertical: AppTheme.spacing_sm },
   label: { fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body2, marginTop: AppTheme.spacing_sm },
   value: { fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body1, marginTop: 4, lineHeight: 20 },

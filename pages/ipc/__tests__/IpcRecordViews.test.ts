@@ -81,4 +81,20 @@ describe('bandwidth record views', () => {
       '取流路数：',
     ]);
   });
+
+  it.each([
+    [0, ['选择分辨率', '1080P'], ['编码类型', 'H.264']],
+    [1, ['主码流', '4Mbps'], ['子码流', '1Mbps']],
+  ])(
+    'shares the inputs the condition %s chose, after the condition and before the streams',
+    (calculateCondition, first, second) => {
+      const inputs = lines(BandwidthViews.share({ ...bandwidthSix, calculateCondition }).inputs);
+      expect(inputs.map(([label, value]) => [label, value])).toEqual([
+        ['计算条件', calculateCondition === 0 ? '分辨率' : '码率'],
+        first,
+        second,
+        ['取流路数', '1'],
+      ]);
+    },
+  );
 });

@@ -1,15 +1,5 @@
 import React, { Component, createRef, type ReactNode } from 'react';
-import {
-  Keyboard,
-  Linking,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
-import HeaderBar from '@/components/HeaderBar';
+import { Keyboard, Linking, StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 import DropdownSelect from '@/components/DropdownSelect';
 import { AppTheme } from '@/core/AppTheme';
 import type { IpcScreenProps } from '../IpcScreenProps';
@@ -19,8 +9,8 @@ import { encodingAfterResolution, encodingOptionsFor } from '../EncodingChoice';
 import { PendingSaves } from '../saveCalculation';
 import {
   CalculateButton,
+  CalculatorPage,
   FieldLabel,
-  HistoryIcon,
   ResultHeading,
   ResultRow,
   Tip,
@@ -66,7 +56,7 @@ export default class BandwidthCalculate extends Component<IpcScreenProps, State>
     errorMessage: '',
   };
 
-  private readonly scroll = createRef<ScrollView>();
+  private readonly page = createRef<CalculatorPage>();
   private readonly saves = new PendingSaves();
 
   componentWillUnmount(): void {
@@ -87,7 +77,7 @@ export default class BandwidthCalculate extends Component<IpcScreenProps, State>
     const streamNum = s.streamNum ?? '';
     const mbps = bandwidthMbps(s, Number(streamNum));
     this.setState({ bandWidthResult: mbps, errorMessage: '' }, () =>
-      this.scroll.current?.scrollToEnd(),
+      this.page.current?.scrollToEnd(),
     );
     this.saves.save(
       BandwidthConstants.TOOL_NAME,
@@ -155,64 +145,56 @@ export default class BandwidthCalculate extends Component<IpcScreenProps, State>
         ? AppTheme.Error
         : '#CCCCCC';
     return (
-      <View style={calculatorStyles.page}>
-        <HeaderBar
-          title={BandwidthTexts.title}
-          navigation={this.props.navigation}
-          right={<HistoryIcon testID="bandwidth-history-open" />}
-          onRightPress={() => this.props.navigation.navigate(BandwidthConstants.HISTORY_ROUTE)}
+      <CalculatorPage
+        ref={this.page}
+        title={BandwidthTexts.title}
+        navigation={this.props.navigation}
+        historyTestID="bandwidth-history-open"
+        historyRoute={BandwidthConstants.HISTORY_ROUTE}
+      >
+        <FieldLabel text={text.calculateCondition} />
+        <DropdownSelect
+          testID="bandwidth-condition"
+          options={cfg.calculateConditionOption}
+          selectedValue={s.calculateCondition}
+          onValueChange={(v) => this.setState({ calculateCondition: Number(v) })}
         />
-        <ScrollView
-          ref={this.scroll}
-          style={calculatorStyles.fill}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={calculatorStyles.body}>
-            <FieldLabel text={text.calculateCondition} />
-            <DropdownSelect
-              testID="bandwidth-condition"
-              options={cfg.calculateConditionOption}
-              selectedValue={s.calculateCondition}
-              onValueChange={(v) => this.setState({ calculateCondition: Number(v) })}
-            />
-            {this.renderChoices()}
-            <FieldLabel text={text.streamNum} />
-            <TextInput
-              testID="bandwidth-stream-num"
-              style={[styles.input, { borderColor }]}
-              value={s.streamNum ?? ''}
-              placeholder={ipcPage.placeholder.pleaseInput}
-              placeholderTextColor="rgba(0,0,0,0.3)"
-              keyboardType="numeric"
-              maxLength={BandwidthConstants.INPUT_MAX_LENGTH}
-              onChangeText={(streamNum) => this.setState({ streamNum })}
-              onFocus={() => this.setState({ streamNumFocus: true, errorMessage: '' })}
-              onBlur={() => {
-                this.setState({ streamNumFocus: false });
-                this.checkNumber();
-              }}
-              onSubmitEditing={this.checkNumber}
-            />
-            {s.errorMessage !== '' ? (
-              <Text testID="bandwidth-stream-error" style={calculatorStyles.error}>
-                {s.errorMessage}
-              </Text>
-            ) : null}
-            <CalculateButton testID="bandwidth-calculate" onPress={this.calculate} />
-            <ResultHeading text={BandwidthTexts.resultTitle} />
-            <ResultRow
-              testID="bandwidth-result"
-              caption={text.bandWidthResult}
-              value={handleCalculateResultShow(s.bandWidthResult)}
-              unit={handleCalculateResultUnitShow(s.bandWidthResult)}
-            />
-            <Tip testID="bandwidth-tip" text={bandwidthTip(s.bandWidthResult)} />
-            <TouchableOpacity testID="bandwidth-guide" onPress={this.openUrl} style={styles.guide}>
-              <Text style={styles.guideText}>{text.guide}</Text>
-            </TouchableOpacity>
-          </View>
-        </ScrollView>
-      </View>
+        {this.renderChoices()}
+        <FieldLabel text={text.streamNum} />
+        <TextInput
+          testID="bandwidth-stream-num"
+          style={[styles.input, { borderColor }]}
+          value={s.streamNum ?? ''}
+          placeholder={ipcPage.placeholder.pleaseInput}
+          placeholderTextColor="rgba(0,0,0,0.3)"
+          keyboardType="numeric"
+          maxLength={BandwidthConstants.INPUT_MAX_LENGTH}
+          onChangeText={(streamNum) => this.setState({ streamNum })}
+          onFocus={() => this.setState({ streamNumFocus: true, errorMessage: '' })}
+          onBlur={() => {
+            this.setState({ streamNumFocus: false });
+            this.checkNumber();
+          }}
+          onSubmitEditing={this.checkNumber}
+        />
+        {s.errorMessage !== '' ? (
+          <Text testID="bandwidth-stream-error" style={calculatorStyles.error}>
+            {s.errorMessage}
+          </Text>
+        ) : null}
+        <CalculateButton testID="bandwidth-calculate" onPress={this.calculate} />
+        <ResultHeading text={BandwidthTexts.resultTitle} />
+        <ResultRow
+          testID="bandwidth-result"
+          caption={text.bandWidthResult}
+          value={handleCalculateResultShow(s.bandWidthResult)}
+          unit={handleCalculateResultUnitShow(s.bandWidthResult)}
+        />
+        <Tip testID="bandwidth-tip" text={bandwidthTip(s.bandWidthResult)} />
+        <TouchableOpacity testID="bandwidth-guide" onPress={this.openUrl} style={styles.guide}>
+          <Text style={styles.guideText}>{text.guide}</Text>
+        </TouchableOpacity>
+      </CalculatorPage>
     );
   }
 }

@@ -1,6 +1,5 @@
 import React, { Component, createRef, type ReactNode } from 'react';
-import { Keyboard, ScrollView, View } from 'react-native';
-import HeaderBar from '@/components/HeaderBar';
+import { Keyboard } from 'react-native';
 import DropdownSelect from '@/components/DropdownSelect';
 import NumberInput from '@/components/NumberInput';
 import { AppValidation } from '@/components/AppValidation';
@@ -11,12 +10,11 @@ import IpcTabs from '../IpcTabs';
 import { PendingSaves } from '../saveCalculation';
 import {
   CalculateButton,
+  CalculatorPage,
   FieldLabel,
-  HistoryIcon,
   ResultHeading,
   ResultRow,
   Tip,
-  calculatorStyles,
 } from '../CalculatorParts';
 import { FocalLengthConstants } from './FocalLengthConstants';
 import { FocalLengthTexts } from './FocalLengthTexts';
@@ -135,63 +133,60 @@ export default class CameraFocalLengthCalculate extends Component<IpcScreenProps
   render(): ReactNode {
     const s = this.state;
     return (
-      <View style={calculatorStyles.page}>
-        <HeaderBar
-          title={FocalLengthTexts.title}
-          navigation={this.props.navigation}
-          right={<HistoryIcon testID="focal-history-open" />}
-          onRightPress={() => this.props.navigation.navigate(FocalLengthConstants.HISTORY_ROUTE)}
+      <CalculatorPage
+        title={FocalLengthTexts.title}
+        navigation={this.props.navigation}
+        historyTestID="focal-history-open"
+        historyRoute={FocalLengthConstants.HISTORY_ROUTE}
+        tabs={
+          <IpcTabs
+            testID="focal-tab"
+            labels={[button.focalLengthCalculate, button.objectDistanceCalculate]}
+            active={s.activeSegment}
+            onChange={(activeSegment) => this.setState({ activeSegment })}
+          />
+        }
+      >
+        <FieldLabel text={text.sensorSize} />
+        <DropdownSelect
+          testID="focal-sensor"
+          options={cfg.sensorSizeOption}
+          selectedValue={s.sensorSize}
+          onValueChange={(v) => this.setState({ sensorSize: Number(v) })}
         />
-        <IpcTabs
-          testID="focal-tab"
-          labels={[button.focalLengthCalculate, button.objectDistanceCalculate]}
-          active={s.activeSegment}
-          onChange={(activeSegment) => this.setState({ activeSegment })}
-        />
-        <ScrollView style={calculatorStyles.fill} keyboardShouldPersistTaps="handled">
-          <View style={calculatorStyles.body}>
-            <FieldLabel text={text.sensorSize} />
+        {s.activeSegment === 1 ? (
+          <>
+            <FieldLabel text={text.cameraLensFocalLength} />
             <DropdownSelect
-              testID="focal-sensor"
-              options={cfg.sensorSizeOption}
-              selectedValue={s.sensorSize}
-              onValueChange={(v) => this.setState({ sensorSize: Number(v) })}
+              testID="focal-lens"
+              options={cfg.cameraLensFocalLengthOption}
+              selectedValue={s.cameraLensFocalLength}
+              onValueChange={(v) => this.setState({ cameraLensFocalLength: Number(v) })}
             />
-            {s.activeSegment === 1 ? (
-              <>
-                <FieldLabel text={text.cameraLensFocalLength} />
-                <DropdownSelect
-                  testID="focal-lens"
-                  options={cfg.cameraLensFocalLengthOption}
-                  selectedValue={s.cameraLensFocalLength}
-                  onValueChange={(v) => this.setState({ cameraLensFocalLength: Number(v) })}
-                />
-              </>
-            ) : (
-              <>
-                <FieldLabel text={text.objectDistance} />
-                {this.renderInput(
-                  this.distanceInput,
-                  s.objectDistance,
-                  (objectDistance) => this.setState({ objectDistance }),
-                  'focal-distance',
-                )}
-              </>
-            )}
-            <FieldLabel text={text.objectWidth} />
+          </>
+        ) : (
+          <>
+            <FieldLabel text={text.objectDistance} />
             {this.renderInput(
-              this.widthInput,
-              s.objectWidth,
-              (objectWidth) => this.setState({ objectWidth }),
-              'focal-width',
+              this.distanceInput,
+              s.objectDistance,
+              (objectDistance) => this.setState({ objectDistance }),
+              'focal-distance',
             )}
-            <CalculateButton testID="focal-calculate" onPress={this.calculate} />
-            <ResultHeading text={FocalLengthTexts.resultTitle} />
-            {this.renderResult()}
-            <Tip testID="focal-tip" text={text.cameraLensFocalLengthResultTips} />
-          </View>
-        </ScrollView>
-      </View>
+          </>
+        )}
+        <FieldLabel text={text.objectWidth} />
+        {this.renderInput(
+          this.widthInput,
+          s.objectWidth,
+          (objectWidth) => this.setState({ objectWidth }),
+          'focal-width',
+        )}
+        <CalculateButton testID="focal-calculate" onPress={this.calculate} />
+        <ResultHeading text={FocalLengthTexts.resultTitle} />
+        {this.renderResult()}
+        <Tip testID="focal-tip" text={text.cameraLensFocalLengthResultTips} />
+      </CalculatorPage>
     );
   }
 }

@@ -1,14 +1,5 @@
 import React, { Component, createRef, type ReactNode } from 'react';
-import {
-  Keyboard,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableWithoutFeedback,
-  View,
-  Image,
-} from 'react-native';
-import HeaderBar from '@/components/HeaderBar';
+import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View, Image } from 'react-native';
 import NumberInput from '@/components/NumberInput';
 import { AppValidation } from '@/components/AppValidation';
 import { AppTheme } from '@/core/AppTheme';
@@ -23,12 +14,11 @@ import WheelSheet from '../WheelSheet';
 import { PendingSaves } from '../saveCalculation';
 import {
   CalculateButton,
+  CalculatorPage,
   FieldLabel,
-  HistoryIcon,
   ResultHeading,
   ResultRow,
   Tip,
-  calculatorStyles,
 } from '../CalculatorParts';
 import StorageAmountInput from './StorageAmountInput';
 import { VideoCapacityConstants } from './VideoCapacityConstants';
@@ -95,7 +85,7 @@ export default class VideoCapacityCalculate extends Component<IpcScreenProps, St
   };
 
   private readonly cameraInput = createRef<NumberInput>();
-  private readonly scroll = createRef<ScrollView>();
+  private readonly page = createRef<CalculatorPage>();
   private readonly saves = new PendingSaves();
 
   componentWillUnmount(): void {
@@ -156,7 +146,7 @@ export default class VideoCapacityCalculate extends Component<IpcScreenProps, St
           ),
         };
     const record = videoCapacityRecordOf({ ...s, ...next }, Date.now());
-    this.setState(next, () => this.scroll.current?.scrollToEnd());
+    this.setState(next, () => this.page.current?.scrollToEnd());
     this.saves.save(VideoCapacityConstants.TOOL_NAME, record);
   };
 
@@ -315,33 +305,36 @@ export default class VideoCapacityCalculate extends Component<IpcScreenProps, St
   render(): ReactNode {
     const s = this.state;
     return (
-      <View style={calculatorStyles.page}>
-        <HeaderBar
-          title={VideoCapacityTexts.title}
-          hideDivider
-          navigation={this.props.navigation}
-          right={<HistoryIcon testID="video-history-open" />}
-          onRightPress={() => this.props.navigation.navigate(VideoCapacityConstants.HISTORY_ROUTE)}
-        />
-        <IpcTabs
-          testID="video-tab"
-          labels={[button.videoCapacityCalculate, button.videoTimeCalculate]}
-          active={s.activeSegment}
-          onChange={this.onTab}
-        />
-        <ScrollView
-          ref={this.scroll}
-          style={calculatorStyles.fill}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={calculatorStyles.body}>
-            {this.renderInputs()}
-            <CalculateButton testID="video-calculate" onPress={this.calculate} />
-            <ResultHeading text={VideoCapacityTexts.resultTitle} />
-            {this.renderResults()}
-            <Tip testID="video-tip" text={text.videoCapacityResultSmartTips} />
-          </View>
-        </ScrollView>
+      <CalculatorPage
+        ref={this.page}
+        title={VideoCapacityTexts.title}
+        hideDivider
+        navigation={this.props.navigation}
+        historyTestID="video-history-open"
+        historyRoute={VideoCapacityConstants.HISTORY_ROUTE}
+        tabs={
+          <IpcTabs
+            testID="video-tab"
+            labels={[button.videoCapacityCalculate, button.videoTimeCalculate]}
+            active={s.activeSegment}
+            onChange={this.onTab}
+          />
+        }
+        overlays={this.renderSheets()}
+      >
+        {this.renderInputs()}
+        <CalculateButton testID="video-calculate" onPress={this.calculate} />
+        <ResultHeading text={VideoCapacityTexts.resultTitle} />
+        {this.renderResults()}
+        <Tip testID="video-tip" text={text.videoCapacityResultSmartTips} />
+      </CalculatorPage>
+    );
+  }
+
+  renderSheets(): ReactNode {
+    const s = this.state;
+    return (
+      <>
         <WheelSheet
           testID="video-resolution-sheet"
           visible={s.wheel === 'resolution'}
@@ -362,7 +355,7 @@ export default class VideoCapacityCalculate extends Component<IpcScreenProps, St
           cancelText={VideoCapacityTexts.cancel}
           confirmText={VideoCapacityTexts.confirm}
         />
-      </View>
+      </>
     );
   }
 }

@@ -13,7 +13,7 @@ import {
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import HeaderBar from '@/components/HeaderBar';
 import PrimaryButton from '@/components/PrimaryButton';
-import SwipeDeleteRow from '@/components/SwipeDeleteRow';
+import RecentTargetRow from '@/components/RecentTargetRow';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWifi } from '@/core/NativeWifi';
@@ -36,7 +36,6 @@ import { PingTexts } from './PingTexts';
 import type { PingAddressRow, PingTestingParams } from './PingTypes';
 import addIcon from '@/rn/res/images/Common/add_black_normal.png';
 import historyIcon from '@/rn/res/images/Operation/history_black_normal.png';
-import historyRowIcon from '@/rn/res/images/Operation/history_grey_normal.png';
 import { StoreFailureTexts, toastStoreFailure } from '@/core/storeFailure';
 
 type Props = OperationScreenProps<{ url?: string }>;
@@ -305,20 +304,13 @@ export default class PingTest extends Component<Props, State> {
 
   renderHistory() {
     return this.state.list.map((row, i) => (
-      <SwipeDeleteRow
+      <RecentTargetRow
         key={String(row.id)}
         testID={`ping-history-row-${i}`}
         dividerPadding={AppTheme.spacing_base}
-        onItemPress={() => this.handlePingHistory(row.address)}
-        onDeletePress={() => this.deleteHistory(row.id)}
-        content={
-          <View style={styles.historyRow}>
-            <Image source={historyRowIcon} style={styles.historyIcon} />
-            <Text style={styles.historyText} numberOfLines={1}>
-              {row.address}
-            </Text>
-          </View>
-        }
+        target={row.address}
+        onPress={() => this.handlePingHistory(row.address)}
+        onDelete={() => this.deleteHistory(row.id)}
       />
     ));
   }
@@ -413,7 +405,4 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.4 },
   quickText: { color: AppTheme.Theme, fontSize: 13 },
-  historyRow: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: AppTheme.spacing_base },
-  historyIcon: { width: 16, height: 16, marginRight: AppTheme.spacing_sm },
-  historyText: { flex: 1, fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body1 },
 });

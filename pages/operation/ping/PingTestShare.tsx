@@ -1,9 +1,8 @@
 import React, { Component, createRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import HeaderBar from '@/components/HeaderBar';
-import ShareSheet from '@/components/ShareSheet';
+import PictureShare from '@/components/PictureShare';
 import { ChartSeries } from '@/components/ChartSeries';
-import { captureView } from '@/components/captureView';
 import { AppTheme } from '@/core/AppTheme';
 import { CommonUtil } from '@/core/CommonUtil';
 import type { OperationScreenProps } from '../OperationScreenProps';
@@ -14,17 +13,12 @@ import { PingTexts } from './PingTexts';
 import type { PingHistoryItem, PingTestRecord } from './PingTypes';
 import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
 
-interface State {
-  showShare: boolean;
-  shareUri: string;
-}
-
 /** One saved run as cards to share; it reads the record it was given and changes nothing stored. */
-export default class PingTestShare extends Component<OperationScreenProps<{ item: PingHistoryItem }>, State> {
-  state: State = { showShare: false, shareUri: '' };
+export default class PingTestShare extends Component<OperationScreenProps<{ item: PingHistoryItem }>> {
   private readonly record: PingTestRecord | null;
   private readonly series: ChartSeries[];
   private readonly cardsRef = createRef<View>();
+  private readonly share = createRef<PictureShare>();
 
   constructor(props: OperationScreenProps<{ item: PingHistoryItem }>) {
     super(props);
@@ -35,17 +29,8 @@ export default class PingTestShare extends Component<OperationScreenProps<{ item
     );
   }
 
-  openShare = (): void => {
-    // A new capture for every opening: the last one was removed once it was handed over.
-    this.setState({ showShare: true, shareUri: '' });
-    captureView(this.cardsRef)
-      .then((uri) => this.setState({ shareUri: uri }))
-      .catch(() => undefined);
-  };
-
-  closeShare = (): void => {
-    this.setState({ showShare: false });
-  };
+  // A new capture for every opening: the last one was removed once it was handed over.
+  openShare = (): void => this.share.current?.open();
 
   renderCard(r: PingTestRecord, i: number, testTime: string) {
     const series = this.series[i];
@@ -87,7 +72,7 @@ export default class PingTestShare extends Component<OperationScreenProps<{ item
             {r ? r.pingItemList.map((_, i) => this.renderCard(r, i, testTime)) : null}
           </View>
         </ScrollView>
-        <ShareSheet visible={this.state.showShare} uri={this.state.shareUri} close={this.closeShare} />
+        <PictureShare ref={this.share} target={this.cardsRef} freshEachOpen />
       </View>
     );
   }

@@ -14,9 +14,8 @@ import {
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import HeaderBar from '@/components/HeaderBar';
 import PrimaryButton from '@/components/PrimaryButton';
-import ShareSheet from '@/components/ShareSheet';
+import PictureShare from '@/components/PictureShare';
 import { AppValidation } from '@/components/AppValidation';
-import { captureView } from '@/components/captureView';
 import { AddressUtil } from '@/core/AddressUtil';
 import { AppTheme } from '@/core/AppTheme';
 import { CloudApi } from '@/core/CloudApi';
@@ -43,8 +42,6 @@ interface State {
   location: string;
   stopTest: boolean;
   stopBtnVisible: boolean;
-  showShare: boolean;
-  shareUri: string;
   /** Moves on each refresh that found changed values; the cards read the values themselves. */
   frame: number;
 }
@@ -82,10 +79,11 @@ export default class PingTesting extends Component<Props, State> {
   private backSub: NativeEventSubscription | null = null;
   private drawnVersion = -1;
   private readonly cardsRef = createRef<View>();
+  private readonly share = createRef<PictureShare>();
 
   private engineFailureShown = false;
 
-  state: State = { location: '', stopTest: false, stopBtnVisible: true, showShare: false, shareUri: '', frame: 0 };
+  state: State = { location: '', stopTest: false, stopBtnVisible: true, frame: 0 };
 
   constructor(props: Props) {
     super(props);
@@ -325,16 +323,7 @@ export default class PingTesting extends Component<Props, State> {
     return true;
   };
 
-  openShare = (): void => {
-    this.setState({ showShare: true });
-    captureView(this.cardsRef)
-      .then((uri) => this.setState({ shareUri: uri }))
-      .catch(() => undefined);
-  };
-
-  closeShare = (): void => {
-    this.setState({ showShare: false });
-  };
+  openShare = (): void => this.share.current?.open();
 
   renderPingItem(t: PingTargetState, i: number) {
     return (
@@ -360,7 +349,7 @@ export default class PingTesting extends Component<Props, State> {
   }
 
   render() {
-    const { stopTest, stopBtnVisible, showShare, shareUri } = this.state;
+    const { stopTest, stopBtnVisible } = this.state;
     return (
       <View style={styles.page}>
         <HeaderBar
@@ -392,7 +381,7 @@ export default class PingTesting extends Component<Props, State> {
             />
           ) : null}
         </ScrollView>
-        <ShareSheet visible={showShare} uri={shareUri} close={this.closeShare} />
+        <PictureShare ref={this.share} target={this.cardsRef} />
       </View>
     );
   }

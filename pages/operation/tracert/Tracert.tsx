@@ -14,7 +14,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import Toast from 'react-native-root-toast';
 import HeaderBar from '@/components/HeaderBar';
 import PrimaryButton from '@/components/PrimaryButton';
-import SwipeDeleteRow from '@/components/SwipeDeleteRow';
+import RecentTargetRow from '@/components/RecentTargetRow';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWifi } from '@/core/NativeWifi';
@@ -27,7 +27,6 @@ import { engineHostOf, isTraceable, readInputRows, refusalOf, type InputRow } fr
 import { TracertTexts } from './TracertTexts';
 import type { TracertInputRecord, TracertProgressParams } from './TracertTypes';
 import historyIcon from '@/rn/res/images/Operation/history_black_normal.png';
-import historyRowIcon from '@/rn/res/images/Operation/history_grey_normal.png';
 
 interface State {
   targetHost: string;
@@ -147,20 +146,13 @@ export default class Tracert extends Component<OperationScreenProps, State> {
 
   renderHistory() {
     return this.state.historyList.map((row, i) => (
-      <SwipeDeleteRow
+      <RecentTargetRow
         key={String(row.id)}
         testID={`tracert-input-row-${i}`}
         contentHeight={44}
-        onItemPress={() => this.onRowPress(row)}
-        onDeletePress={() => this.deleteRow(row)}
-        content={
-          <View style={styles.historyRow}>
-            <Image source={historyRowIcon} style={styles.historyIcon} />
-            <Text style={styles.historyText} numberOfLines={1}>
-              {row.targetHost}
-            </Text>
-          </View>
-        }
+        target={row.targetHost}
+        onPress={() => this.onRowPress(row)}
+        onDelete={() => this.deleteRow(row)}
       />
     ));
   }
@@ -253,7 +245,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   quickText: { color: AppTheme.Theme, fontSize: 13 },
-  historyRow: { flexDirection: 'row', alignItems: 'center', height: 44, paddingHorizontal: AppTheme.spacing_base },
-  historyIcon: { width: 16, height: 16, marginRight: AppTheme.spacing_sm },
-  historyText: { flex: 1, fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body1 },
 });

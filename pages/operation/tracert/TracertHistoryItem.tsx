@@ -1,43 +1,17 @@
 import React, { Component, createRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import HeaderBar from '@/components/HeaderBar';
-import ShareSheet from '@/components/ShareSheet';
-import { captureView } from '@/components/captureView';
-import { AppTheme } from '@/core/AppTheme';
 import type { OperationScreenProps } from '../OperationScreenProps';
 import { TracertTexts } from './TracertTexts';
+import TracertTextView, { HeaderIconButton } from './TracertTextView';
 import type { TracertHistoryItemParams } from './TracertTypes';
 import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
 
-interface State {
-  shareModalVisible: boolean;
-  uri: string | undefined;
-}
-
 /** One saved traceroute's text, selectable, shared as a picture of the whole text. */
-export default class TracertHistoryItem extends Component<OperationScreenProps<TracertHistoryItemParams>, State> {
-  state: State = { shareModalVisible: false, uri: undefined };
+export default class TracertHistoryItem extends Component<OperationScreenProps<TracertHistoryItemParams>> {
+  private readonly text = createRef<TracertTextView>();
 
-  private mounted = false;
-  private readonly textRef = createRef<View>();
-
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  openShare = (): void => {
-    this.setState({ shareModalVisible: true });
-    // The text's own box, not the scrolling window: the picture holds the whole text.
-    captureView(this.textRef)
-      .then((uri) => {
-        if (this.mounted) this.setState({ uri });
-      })
-      .catch(() => console.log('Oops, snapshot failed'));
-  };
+  openShare = (): void => this.text.current?.share();
 
   render() {
     const content = this.props.route.params?.content ?? '';
@@ -46,27 +20,9 @@ export default class TracertHistoryItem extends Component<OperationScreenProps<T
         <HeaderBar
           title={TracertTexts.resultTitle}
           navigation={this.props.navigation}
-          right={
-            <TouchableOpacity testID="tracert-item-share" onPress={this.openShare} style={styles.headerButton}>
-              <Image source={shareIcon} style={styles.icon} />
-            </TouchableOpacity>
-          }
+          right={<HeaderIconButton testID="tracert-item-share" icon={shareIcon} onPress={this.openShare} />}
         />
-        <ScrollView style={styles.fill}>
-          {/* Lines keep their columns: wide lines scroll sideways instead of wrapping. */}
-          <ScrollView horizontal>
-            <View ref={this.textRef} collapsable={false} style={styles.textBox}>
-              <Text testID="tracert-item-content" selectable style={styles.content}>
-                {content}
-              </Text>
-            </View>
-          </ScrollView>
-        </ScrollView>
-        <ShareSheet
-          visible={this.state.shareModalVisible}
-          uri={this.state.uri}
-          close={() => this.setState({ shareModalVisible: false })}
-        />
+        <TracertTextView ref={this.text} testID="tracert-item-content" content={content} />
       </View>
     );
   }
@@ -74,9 +30,4 @@ export default class TracertHistoryItem extends Component<OperationScreenProps<T
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
-  headerButton: { paddingHorizontal: AppTheme.spacing_base, paddingVertical: 10 },
-  icon: { width: 24, height: 24 },
-  textBox: { backgroundColor: '#FFFFFF', padding: AppTheme.spacing_sm },
-  content: { fontSize: 12, lineHeight: 18, color: AppTheme.color_text_body1 },
 });

@@ -3,12 +3,9 @@ import {
   ActivityIndicator,
   Alert,
   BackHandler,
-  Image,
   Platform,
-  ScrollView,
   StyleSheet,
   Text,
-  TouchableOpacity,
   View,
   type EmitterSubscription,
   type NativeEventSubscription,
@@ -16,8 +13,6 @@ import {
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import Toast from 'react-native-root-toast';
 import HeaderBar from '@/components/HeaderBar';
-import ShareSheet from '@/components/ShareSheet';
-import { captureView } from '@/components/captureView';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { showToast } from '@/core/showToast';
@@ -27,6 +22,7 @@ import { TracertConstants } from './TracertConstants';
 import { CLOSING_WORDS, hasResponder, headerText, hopLine, networkKey, parseHopEvent, progressOf } from './TracertLines';
 import { lookUpHopLocation } from './TracertLocation';
 import { TracertTexts } from './TracertTexts';
+import TracertTextView, { HeaderIconButton } from './TracertTextView';
 import type { TracertHop, TracertProgressParams, TracertRecord } from './TracertTypes';
 import backIcon from '@/rn/res/images/Common/back_black_normal.png';
 import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
@@ -40,8 +36,6 @@ interface State {
   respondIp: string;
   ttlMax: number;
   netInfoState: string;
-  shareModalVisible: boolean;
-  uri: string | undefined;
 }
 
 const centred = { position: Toast.positions.CENTER };
@@ -59,8 +53,6 @@ export default class TracertProgress extends Component<Props, State> {
     respondIp: '',
     ttlMax: 0,
     netInfoState: '',
-    shareModalVisible: false,
-    uri: undefined,
   };
 
   private mounted = false;
@@ -74,7 +66,7 @@ export default class TracertProgress extends Component<Props, State> {
   private backSub: NativeEventSubscription | null = null;
   private backTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly lookups = new Set<() => void>();
-  private readonly textRef = createRef<View>();
+  private readonly text = createRef<TracertTextView>();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -227,21 +219,10 @@ export default class TracertProgress extends Component<Props, State> {
     return true;
   };
 
-  openShare = (): void => {
-    this.setState({ shareModalVisible: true });
-    captureView(this.textRef)
-      .then((uri) => {
-        if (this.mounted) this.setState({ uri });
-      })
-      .catch(() => console.log('Oops, snapshot failed'));
-  };
-
-  closeShare = (): void => {
-    this.setState({ shareModalVisible: false });
-  };
+  openShare = (): void => this.text.current?.share();
 
   render() {
-    const { content, isFinish, progress, shareModalVisible, uri } = this.state;
+    const { content, isFinish, progress } = this.state;
     const saved = this.props.route.params?.isFinish === true;
     return (
       <View style={styles.page}>
@@ -250,16 +231,10 @@ export default class TracertProgress extends Component<Props, State> {
           navigation={this.props.navigation}
           hideDivider={!isFinish}
           left={
-            <TouchableOpacity testID="tracert-progress-back" onPress={this.onBackPress} style={styles.headerButton}>
-              <Image source={backIcon} style={styles.icon} />
-            </TouchableOpacity>
+            <HeaderIconButton testID="tracert-progress-back" icon={backIcon} onPress={this.onBackPress} />
           }
           right={
-            saved ? (
-              <TouchableOpacity testID="tracert-progress-share" onPress={this.openShare} style={styles.headerButton}>
-                <Image source={shareIcon} style={styles.icon} />
-              </TouchableOpacity>
-            ) : null
+            saved ? <HeaderIconButton testID="tracert-progress-share" icon={shareIcon} onPress={this.openShare} /> : null
           }
         />
         {isFinish ? null : (
@@ -278,17 +253,7 @@ export default class TracertProgress extends Component<Props, State> {
             </View>
           </View>
         )}
-        <ScrollView style={styles.fill}>
-          {/* Lines keep their columns: wide lines scroll sideways instead of wrapping. */}
-          <ScrollView horizontal>
-            <View ref={this.textRef} collapsable={false} style={styles.textBox}>
-              <Text testID="tracert-progress-content" selectable style={styles.content}>
-                {content}
-              </Text>
-            </View>
-          </ScrollView>
-        </ScrollView>
-        <ShareSheet visible={shareModalVisible} uri={uri} close={this.closeShare} />
+        <TracertTextView ref={this.text} testID="tracert-progress-content" content={content} />
       </View>
     );
   }
@@ -296,13 +261,8 @@ export default class TracertProgress extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
-  headerButton: { paddingHorizontal: AppTheme.spacing_base, paddingVertical: 10 },
-  icon: { width: 24, height: 24 },
   bar: { height: 3, backgroundColor: TracertConstants.PROGRESS_REST_COLOR, overflow: 'hidden' },
   barFill: { height: 3, backgroundColor: AppTheme.Theme },
   tracingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: AppTheme.spacing_base, paddingVertical: 8 },
   tracingText: { marginLeft: 8, fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body2 },
-  textBox: { backgroundColor: '#FFFFFF', padding: AppTheme.spacing_sm },
-  content: { fontSize: 12, lineHeight: 18, color: AppTheme.color_text_body1 },
 });

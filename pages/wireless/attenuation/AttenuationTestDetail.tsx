@@ -2,8 +2,7 @@ import React, { Component, createRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import HeaderBar from '@/components/HeaderBar';
 import LinearGradient from '@/components/LinearGradient';
-import ShareSheet from '@/components/ShareSheet';
-import { captureView } from '@/components/captureView';
+import PictureShare from '@/components/PictureShare';
 import { AppTheme } from '@/core/AppTheme';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import { GradeLook, gradeOf } from './AttenuationGrade';
@@ -15,35 +14,12 @@ import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
 
 type Props = WirelessScreenProps<{ param: AttenuationItem }>;
 
-interface State {
-  showShare: boolean;
-  shareUri: string;
-}
-
 /** One saved test: its grade card with advice and each band's readings; shared as a picture. */
-export default class AttenuationTestDetail extends Component<Props, State> {
-  state: State = { showShare: false, shareUri: '' };
+export default class AttenuationTestDetail extends Component<Props> {
   private readonly contentRef = createRef<View>();
-  private mounted = false;
+  private readonly share = createRef<PictureShare>();
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  openShare = (): void => {
-    this.setState({ showShare: true, shareUri: '' });
-    captureView(this.contentRef).then(
-      (uri) => {
-        if (this.mounted) this.setState({ shareUri: uri });
-      },
-      // The sheet stays open without a picture.
-      () => undefined,
-    );
-  };
+  openShare = (): void => this.share.current?.open();
 
   renderBand(panel: DetailBand, color: string) {
     const key = panel.band === 0 ? '2g' : '5g';
@@ -110,7 +86,7 @@ export default class AttenuationTestDetail extends Component<Props, State> {
             {bands.map((b) => this.renderBand(b, look?.color ?? AppTheme.color_text_body1))}
           </View>
         </ScrollView>
-        <ShareSheet visible={this.state.showShare} uri={this.state.shareUri} close={() => this.setState({ showShare: false })} />
+        <PictureShare ref={this.share} target={this.contentRef} freshEachOpen />
       </View>
     );
   }

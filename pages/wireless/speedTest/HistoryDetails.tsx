@@ -1,8 +1,7 @@
 import React, { Component, createRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import LineChart from '@/components/LineChart';
-import ShareSheet from '@/components/ShareSheet';
-import { captureView } from '@/components/captureView';
+import PictureShare from '@/components/PictureShare';
 import { AppUtils } from '@/core/AppUtils';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import SpeedActionSheet from './SpeedActionSheet';
@@ -21,8 +20,6 @@ interface State {
   history: SpeedTestRecord;
   banwidth: string;
   unitSheet: boolean;
-  showShare: boolean;
-  shareUri: string;
 }
 
 const EMPTY: SpeedTestRecord = {
@@ -45,21 +42,16 @@ export default class HistoryDetails extends Component<Props, State> {
   /** The record as it came in: the source of every unit change. The stored record is never written. */
   private readonly original: SpeedTestRecord;
   private readonly contentRef = createRef<View>();
-  private mounted = false;
+  private readonly share = createRef<PictureShare>();
 
   constructor(props: Props) {
     super(props);
     this.original = { ...EMPTY, ...(props.route.params?.history ?? {}) };
-    this.state = { history: { ...this.original }, banwidth: '', unitSheet: false, showShare: false, shareUri: '' };
+    this.state = { history: { ...this.original }, banwidth: '', unitSheet: false };
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.calculateBanwidth();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
   }
 
   calculateBanwidth(): void {
@@ -80,18 +72,7 @@ export default class HistoryDetails extends Component<Props, State> {
     }));
   };
 
-  shareHistory = (): void => {
-    this.setState({ showShare: true });
-    this.getScreenShotUri();
-  };
-
-  getScreenShotUri(): void {
-    captureView(this.contentRef)
-      .then((uri) => {
-        if (this.mounted) this.setState({ shareUri: uri });
-      })
-      .catch((failure: unknown) => console.log('capture failed', failure));
-  }
+  shareHistory = (): void => this.share.current?.open();
 
   goToReason = (): void => this.props.navigation.navigate('NetSpeedReason');
 
@@ -165,7 +146,7 @@ export default class HistoryDetails extends Component<Props, State> {
           </ScrollView>
         </View>
         <SpeedActionSheet testID="details-unit-sheet" visible={this.state.unitSheet} options={SpeedTestConstants.UNITS} onChoose={this.speedUnitChange} />
-        <ShareSheet visible={this.state.showShare} uri={this.state.shareUri} close={() => this.setState({ showShare: false })} />
+        <PictureShare ref={this.share} target={this.contentRef} />
       </View>
     );
   }

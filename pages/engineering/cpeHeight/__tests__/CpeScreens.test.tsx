@@ -1,19 +1,16 @@
-import React from 'react';
 import { Alert } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import Toast from 'react-native-root-toast';
 import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
+import { freshPhoneForEachTest, pass, renderToolStack } from '@/jest/toolHarness';
 import CpeHeight from '../CpeHeight';
 import CpeFlat from '../CpeFlat';
 import CpeAngle from '../CpeAngle';
 import CpeHeightHistory from '../CpeHeightHistory';
 import CpeHeightShare from '../CpeHeightShare';
 
-const Stack = createStackNavigator();
-const screens: Record<string, React.ComponentType<any>> = {
+const screens = {
   CpeHeight,
   CpeFlat,
   CpeAngle,
@@ -21,31 +18,7 @@ const screens: Record<string, React.ComponentType<any>> = {
   CpeHeightShare,
 };
 
-function renderCpe(initialRoute: string, params?: object) {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator
-        initialRouteName={initialRoute}
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={component}
-            initialParams={name === initialRoute ? params : undefined}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
-
-async function pass(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const renderCpe = (initialRoute: string, params?: object) => renderToolStack(screens, initialRoute, params);
 
 const stored = async () =>
   (await NativeStorage.getRecordByType('Engineering', 'CpeHeight')).map((r) =>
@@ -60,18 +33,9 @@ async function calculate(): Promise<void> {
   await pass(600); // past the press debounce shared by every PrimaryButton
 }
 
-beforeEach(async () => {
-  await NativeStorage.deleteRecordByType('Engineering', 'CpeHeight');
-  jest.useFakeTimers();
-});
-afterEach(async () => {
-  await act(async () => {
-    cleanup();
-    await Promise.resolve();
-  });
-  jest.advanceTimersByTime(1000);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+freshPhoneForEachTest({
+  prepare: () => NativeStorage.deleteRecordByType('Engineering', 'CpeHeight'),
+  restoreMocks: true,
 });
 
 describe('bridge height calculators', () => {

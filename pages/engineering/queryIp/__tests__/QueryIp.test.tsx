@@ -1,8 +1,9 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
 import { setupCloudDouble } from '@/jest/cloudDouble';
-import { pressKit, renderScreens, screen, settle, toasts, until } from '../../../account/__tests__/screenHarness';
+import { pass } from '@/jest/toolHarness';
+import { pressKit, renderScreens, screen, settle, toasts, until, untilRead } from '@/pages/account/__tests__/screenHarness';
 import QueryIp from '../QueryIp';
 import QueryIpHistory from '../QueryIpHistory';
 import { QueryIpConstants } from '../QueryIpConstants';
@@ -15,24 +16,7 @@ async function saved(): Promise<object[]> {
   return rows.map((r) => JSON.parse(String(r.record)));
 }
 
-async function untilSaved(check: (records: object[]) => void): Promise<void> {
-  for (let i = 0; ; i += 1) {
-    const records = await saved();
-    try {
-      check(records);
-      return;
-    } catch (error) {
-      if (i >= 100) throw error;
-    }
-    await settle(20);
-  }
-}
-
-async function pass(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+const untilSaved = (check: (records: object[]) => void) => untilRead(saved, check);
 
 async function lookUp(boxes: string[]) {
   const inputs = screen.getAllByTestId('query-ip-box');

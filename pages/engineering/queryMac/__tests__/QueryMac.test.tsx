@@ -1,8 +1,9 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { fireEvent } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
 import { setupCloudDouble } from '@/jest/cloudDouble';
-import { pressKit, renderScreens, screen, settle, toasts, until } from '../../../account/__tests__/screenHarness';
+import { pass } from '@/jest/toolHarness';
+import { pressKit, renderScreens, screen, settle, toasts, until, untilRead } from '@/pages/account/__tests__/screenHarness';
 import QueryMac from '../QueryMac';
 import QueryMacHistory from '../QueryMacHistory';
 import { QueryMacConstants } from '../QueryMacConstants';
@@ -25,26 +26,7 @@ async function lookUp(boxes: string[]) {
   await pressKit('query-mac-start');
 }
 
-/** Jumps the test clock past a long wait in one go. */
-async function pass(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-/** Waits until the kept records pass the check (the store answers later, as the phone's does). */
-async function untilSaved(check: (records: object[]) => void): Promise<void> {
-  for (let i = 0; ; i += 1) {
-    const records = await saved();
-    try {
-      check(records);
-      return;
-    } catch (error) {
-      if (i >= 100) throw error;
-    }
-    await settle(20);
-  }
-}
+const untilSaved = (check: (records: object[]) => void) => untilRead(saved, check);
 
 const open = () => renderScreens({ QueryMac, QueryMacHistory }, 'QueryMac', undefined, { hideHeaders: true });
 

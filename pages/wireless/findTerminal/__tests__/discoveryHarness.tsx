@@ -1,17 +1,20 @@
 import React from 'react';
-import { Alert, NativeModules, Text, type AlertButton } from 'react-native';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, cleanup, render } from '@testing-library/react-native';
-import Toast from 'react-native-root-toast';
-import { runAs } from '@/components/__tests__/phoneOs';
+import { Alert, Text, type AlertButton } from 'react-native';
+import { act } from '@testing-library/react-native';
 import { updateEnvironment, type SimulatorEnvironment } from '@/simulator/environment';
+import {
+  freshPhoneForEachTest as freshPhone,
+  renderToolStack,
+  spyNativeMethod,
+  spyToasts as toastSpy,
+  type ToolScreens,
+} from '@/jest/toolHarness';
 import FindTerminal from '../FindTerminal';
 import TerminalDetails from '../TerminalDetails';
 import CameraDetection from '@/pages/wireless/cameraDetection/CameraDetection';
 import CameraDetails from '@/pages/wireless/cameraDetection/CameraDetails';
 
-const Stack = createStackNavigator();
+export { pass } from '@/jest/toolHarness';
 
 /** Stands in for a tool the details open: shows the address it was given. */
 function ToolStub({ route }: { route: { name: string; params?: { url?: string } } }) {
@@ -21,35 +24,16 @@ function HomeStub() {
   return <Text testID="opened-Home">Home</Text>;
 }
 
-const screens: Record<string, React.ComponentType<any>> = { FindTerminal, TerminalDetails, cameraDetection: CameraDetection, CameraDetails };
+const screens: ToolScreens = { FindTerminal, TerminalDetails, cameraDetection: CameraDetection, CameraDetails };
 
 /** The discovery screens on a real stack above a Home stand-in, opened at `route`. */
 export function renderDiscovery(route: string, params?: object) {
-  const navigation = createNavigationContainerRef<any>();
-  const view = render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={HomeStub} />
-        {Object.entries(screens).map(([name, component]) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-        {['PingTest', 'TelnetLoginPage', 'SSHLoginPage', 'PortScanPage'].map((name) => (
-          <Stack.Screen key={name} name={name} component={ToolStub} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => navigation.navigate(route, params));
+  const all: ToolScreens = { ...screens };
+  for (const name of ['PingTest', 'TelnetLoginPage', 'SSHLoginPage', 'PortScanPage']) all[name] = ToolStub;
+  const view = renderToolStack(all, route, params, { below: { name: 'Home', component: HomeStub } });
   /** The route shown on top, with its parameters. */
-  const current = () => navigation.getCurrentRoute() as { name: string; params: any };
-  return { ...view, navigation, current };
-}
-
-/** Lets fake time pass, with promises settling between timers. */
-export async function pass(ms: number): Promise<void> {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
+  const current = () => view.navigation.getCurrentRoute() as { name: string; params: any };
+  return { ...view, current };
 }
 
 /** Waits (in real time) for the loopback cloud while fake time stands still. */
@@ -66,8 +50,7 @@ export async function untilTrue(check: () => boolean, what = 'condition'): Promi
 }
 
 export function spyToasts(): () => string[] {
-  const spy = jest.spyOn(Toast, 'show');
-  return () => spy.mock.calls.map((c) => c[0] as string);
+  return toastSpy().texts;
 }
 
 /** Every system alert shown: its message and buttons, to press from the test. */
@@ -85,9 +68,7 @@ export function pressAlert(alerts: ReturnType<typeof spyAlerts>, text: string): 
 }
 
 /** Calls of a simulated native method (it still runs). */
-export function spyNative(moduleName: string, method: string): jest.SpyInstance {
-  return jest.spyOn(NativeModules[moduleName] as Record<string, (...a: unknown[]) => unknown>, method);
-}
+export const spyNative = spyNativeMethod;
 
 export function changeEnvironment(change: (env: SimulatorEnvironment) => void): void {
   act(() => updateEnvironment(change));
@@ -98,18 +79,10 @@ export function changeEnvironment(change: (env: SimulatorEnvironment) => void): 
  * runs between timers.
  */
 export function freshPhoneForEachTest(): void {
-  beforeEach(() => {
-    runAs('android');
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
-  });
-  afterEach(async () => {
-    await act(async () => {
-      cleanup();
-      await Promise.resolve();
-    });
-    // Lets the app-wide debounces run out on this test's clock.
-    jest.advanceTimersByTime(2000);
-    jest.useRealTimers();
-    jest.restoreAllMocks();
+  freshPhone({
+    fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] },
+    // The app-wide debounces here run longer than a press's.
+    debounceMs: 2000,
+    restoreMocks: true,
   });
 }

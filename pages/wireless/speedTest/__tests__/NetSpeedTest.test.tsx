@@ -209,14 +209,19 @@ describe('NetSpeedTest, internet', () => {
     engine.restore();
   });
 
-  it('counts only its own latency answers and gives up after five failed probes', async () => {
+  /** Starts a run whose latency probes answer only what the test emits; the probe spy and the run's probe id. */
+  async function startWithSilentProbes() {
     scriptedEngine();
     SimulatorControls.hangMethod('PingModule', 'startPing');
     const ping = spyNative('PingModule', 'startPing');
     await openLoaded();
     fireEvent.press(screen.getByTestId('speed-start'));
     await pass(0);
-    const id = JSON.parse(String(ping.args()[0])).id as string;
+    return { ping, id: JSON.parse(String(ping.args()[0])).id as string };
+  }
+
+  it('counts only its own latency answers and gives up after five failed probes', async () => {
+    const { ping, id } = await startWithSilentProbes();
     expect(JSON.parse(String(ping.args()[0]))).toMatchObject({ count: 1, payloadSize: 32, period: 1, timeout: 1, url: 'speedtest1.sh.example.cn' });
     emitEvent('GetPingResult', { id: 'another-screen', success: true, rtt: 5 });
     emitEvent('GetPingResult', { success: true, rtt: 5 });
@@ -230,13 +235,7 @@ describe('NetSpeedTest, internet', () => {
   });
 
   it('a later success writes the latency with one decimal', async () => {
-    scriptedEngine();
-    SimulatorControls.hangMethod('PingModule', 'startPing');
-    const ping = spyNative('PingModule', 'startPing');
-    await openLoaded();
-    fireEvent.press(screen.getByTestId('speed-start'));
-    await pass(0);
-    const id = JSON.parse(String(ping.args()[0])).id as string;
+    const { ping, id } = await startWithSilentProbes();
     emitEvent('GetPingResult', { id, success: false, rtt: 0 });
     emitEvent('GetPingResult', { id, success: true, rtt: 23 });
     expect(text('speed-rtt')).toBe('23.0');
