@@ -59,6 +59,17 @@ function wifiEmitter(): NativeEventEmitter {
   // Made on first use: the module is installed before any screen subscribes.
   if (!emitter) emitter = new NativeEventEmitter(NativeModules[WIFI] as never);
   return emitter;
+/** Gives back one registration of Wi-Fi reporting; calling it again does nothing. */
+export type WifiRegistration = () => void;
+
+// The module's reporting is one switch for the whole app; several screens may need it at once
+// (the list under the detail), so it goes off only when the last of them has let it go.
+let registrations = 0;
+
+function releaseOne(): void {
+  if (registrations === 0) return;
+  registrations -= 1;
+  if (registrations === 0) fireAndForget('unregisterWifi');
 }
 
 /** Calls a WifiModule method directly (no bridge); the answer is a promise or nothing. */
@@ -108,10 +119,27 @@ export const NativeWifi = {
   },
 
   registerWifi(): void {
+  /**
+   * Switches the module's reporting on (again: it is idempotent on the native side) and counts
+   * one more holder; the answer gives back exactly this registration.
+   */
+  registerWifi(): WifiRegistration {
+    registrations += 1;
     fireAndForget('registerWifi');
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      releaseOne();
+    };
   },
+  /** Gives back one registration of a caller that kept no handle; the last one switches reporting off. */
   unregisterWifi(): void {
-    fireAndForget('unregisterWifi');
+    releaseOne();
+  },
+  /** How many registrations are held now. */
+  wifiRegistrations(): number {
+    return registrations;
   },
 
   isWifiEnabled(): Promise<boolean> {

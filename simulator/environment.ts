@@ -12,6 +12,7 @@ import { defaultPortScanEnvironment, type PortScanEnvironment } from './portScan
 import { defaultDiscoveryEnvironment, type DiscoveryEnvironment } from './discoveryEnvironment';
 import { defaultAttenuationEnvironment, type AttenuationEnvironment } from './attenuationEnvironment';
 import { defaultTracertEnvironment, type TracertEnvironment } from './tracertEnvironment';
+import { defaultWifiScanEnvironment, type WifiScanEnvironment } from './wifiScanEnvironment';
 
 export type { PhoneOs } from './phoneOs';
 export type NetworkType = 'wifi' | 'cellular' | 'none';
@@ -48,6 +49,8 @@ export interface SimulatorEnvironment extends RadioEnvironment, HomeEnvironment,
   attenuation: AttenuationEnvironment;
   /** The routes the traceroute engine walks: tracertEnvironment.ts. */
   tracert: TracertEnvironment;
+  /** How a Wi-Fi scan wavers: wifiScanEnvironment.ts. */
+  wifiScan: WifiScanEnvironment;
   /** Further sections (radio, LAN, engines) are added by the modules that need them. */
   [section: string]: unknown;
 }
@@ -78,6 +81,7 @@ export function defaultEnvironment(os: PhoneOs = 'android'): SimulatorEnvironmen
     discovery: defaultDiscoveryEnvironment(os),
     attenuation: defaultAttenuationEnvironment(),
     tracert: defaultTracertEnvironment(),
+    wifiScan: defaultWifiScanEnvironment(),
   };
 }
 

@@ -6,6 +6,7 @@ import HomeNativeControls from './HomeNativeControls';
 import PortScanControls from './PortScanControls';
 import DiscoveryControls from './DiscoveryControls';
 import AttenuationControls from './AttenuationControls';
+import WifiControls from './WifiControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 import TracertControls from './TracertControls';
@@ -149,6 +150,7 @@ export default function SimulatorPanel() {
       <PortScanControls />
       <DiscoveryControls />
       <TracertControls />
+      <WifiControls />
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
       <AttenuationControls />
