@@ -59,6 +59,8 @@ function wifiEmitter(): NativeEventEmitter {
   // Made on first use: the module is installed before any screen subscribes.
   if (!emitter) emitter = new NativeEventEmitter(NativeModules[WIFI] as never);
   return emitter;
+}
+
 /** Gives back one registration of Wi-Fi reporting; calling it again does nothing. */
 export type WifiRegistration = () => void;
 
@@ -118,7 +120,6 @@ export const NativeWifi = {
     return wifiEmitter().addListener(event, handler);
   },
 
-  registerWifi(): void {
   /**
    * Switches the module's reporting on (again: it is idempotent on the native side) and counts
    * one more holder; the answer gives back exactly this registration.

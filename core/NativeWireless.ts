@@ -134,6 +134,7 @@ export const NativeWireless = {
   /** Listens to a discovery event; its payload is one JSON text. */
   addListener(event: (typeof WirelessEvent)[keyof typeof WirelessEvent], handler: (payload: string) => void): EmitterSubscription {
     return wirelessEmitter().addListener(event, handler);
+  },
   /** The beeping that quickens with the signal; nobody waits for these answers. */
   startVoicePrompt(): void {
     direct('startVoicePrompt');
