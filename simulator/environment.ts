@@ -13,6 +13,7 @@ import { defaultDiscoveryEnvironment, type DiscoveryEnvironment } from './discov
 import { defaultAttenuationEnvironment, type AttenuationEnvironment } from './attenuationEnvironment';
 import { defaultTracertEnvironment, type TracertEnvironment } from './tracertEnvironment';
 import { defaultWifiScanEnvironment, type WifiScanEnvironment } from './wifiScanEnvironment';
+import { defaultRoamingEnvironment, type RoamingEnvironment } from './roamingEnvironment';
 
 export type { PhoneOs } from './phoneOs';
 export type NetworkType = 'wifi' | 'cellular' | 'none';
@@ -51,6 +52,8 @@ export interface SimulatorEnvironment extends RadioEnvironment, HomeEnvironment,
   tracert: TracertEnvironment;
   /** How a Wi-Fi scan wavers: wifiScanEnvironment.ts. */
   wifiScan: WifiScanEnvironment;
+  /** The walk of the roaming test: roamingEnvironment.ts. */
+  roaming: RoamingEnvironment;
   /** Further sections (radio, LAN, engines) are added by the modules that need them. */
   [section: string]: unknown;
 }
@@ -82,6 +85,7 @@ export function defaultEnvironment(os: PhoneOs = 'android'): SimulatorEnvironmen
     attenuation: defaultAttenuationEnvironment(),
     tracert: defaultTracertEnvironment(),
     wifiScan: defaultWifiScanEnvironment(),
+    roaming: defaultRoamingEnvironment(),
   };
 }
 

@@ -19,6 +19,7 @@ import { createEngineeringModule } from './EngineeringModule';
 import { createPingModule } from './PingModule';
 import { createPortScanModule } from './PortScanModule';
 import { createTracertModule } from './TracertModule';
+import { createRoamingModule } from './RoamingModule';
 import { createClipboardModule } from './ClipboardModule';
 import { createDeviceInfoModule } from './DeviceInfoModule';
 
@@ -48,6 +49,7 @@ const moduleFactories: Record<string, () => Record<string, unknown>> = {
   PingModule: createPingModule,
   PortScanModule: createPortScanModule,
   TracertModule: createTracertModule,
+  RoamingModule: createRoamingModule,
   // The clipboard library's native module name.
   RNCClipboard: createClipboardModule,
   DeviceInfoModule: createDeviceInfoModule,
@@ -79,3 +81,4 @@ export { onSimulatorSignal, recentSignals } from './signals';
 export { emitNativeEvent } from './events';
 export { RadioControls } from './radio';
 export { RouterControls } from './RouterModule';
+export { RoamingControls } from './RoamingModule';

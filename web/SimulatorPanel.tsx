@@ -7,6 +7,7 @@ import PortScanControls from './PortScanControls';
 import DiscoveryControls from './DiscoveryControls';
 import AttenuationControls from './AttenuationControls';
 import WifiControls from './WifiControls';
+import RoamingControls from './RoamingControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 import TracertControls from './TracertControls';
@@ -154,6 +155,7 @@ export default function SimulatorPanel() {
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
       <AttenuationControls />
+      <RoamingControls />
     </div>
   );
 }
