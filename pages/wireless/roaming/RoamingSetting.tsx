@@ -76,7 +76,7 @@ export default class RoamingSetting extends Component<WirelessScreenProps, State
         this.saving = false;
         if (!this.mounted) return;
         showToast(RoamingTexts.setOk);
-        this.props.navigation.navigate('RoamingTest');
+        this.props.navigation.popTo('RoamingTest');
       },
       (e: unknown) => {
         this.saving = false;
