@@ -73,6 +73,7 @@ export function freshPhoneForEachTest(): { alert: () => jest.SpyInstance; appSta
       env.wifi.rssiDrift.amplitudeDb = 0;
     });
     await NativeStorage.deleteRecordByType('wireless', 'roaming', 'TestRecord');
+    await NativeStorage.saveRoamingParams('null');
     alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     appState = jest.spyOn(AppState, 'addEventListener');
     jest.useFakeTimers();
