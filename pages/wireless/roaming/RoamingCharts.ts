@@ -2,7 +2,7 @@ import * as echarts from 'echarts/core';
 import { MarkPointComponent, TooltipComponent } from 'echarts/components';
 import type { ChartOption } from '@/components/EChartView';
 import { RoamingConstants } from './RoamingConstants';
-import { elapsedLabel, timedPoints, type DetailLine } from './RoamingRules';
+import { drawnPoints, elapsedLabel, type DetailLine } from './RoamingRules';
 import { RoamingTexts } from './RoamingTexts';
 
 // The live chart marks its extremes and keeps a tooltip; the shared chart does not bundle these.
@@ -75,9 +75,9 @@ export function liveChartOption(android: boolean): ChartOption {
 
 /** What one probe merges into the live chart: both lines empty while the phone is on another SSID. */
 export function liveChartUpdate(rtt: readonly number[], rssi: readonly number[], interval: number, changed: boolean, android: boolean): ChartOption {
-  const delay = changed ? [] : timedPoints(rtt, interval);
-  const series: object[] = [{ data: delay }];
-  if (android) series.push({ data: changed ? [] : timedPoints(rssi, interval) });
+  const max = RoamingConstants.LIVE_DRAWN_POINTS;
+  const series: object[] = [{ data: changed ? [] : drawnPoints(rtt, interval, max) }];
+  if (android) series.push({ data: changed ? [] : drawnPoints(rssi, interval, max) });
   return { series };
 }
 

@@ -33,7 +33,7 @@ import { liveChartOption, liveChartUpdate } from './RoamingCharts';
 import { RoamingConstants } from './RoamingConstants';
 import { applyRoam, applyUpdate, colorsOf, pingReadingOf, recordOf, timedPoints, type DeviceList } from './RoamingRules';
 import { RoamingTexts } from './RoamingTexts';
-import type { RoamingDevice, RssiSeries } from './RoamingTypes';
+import type { RoamingDevice } from './RoamingTypes';
 
 type Props = WirelessScreenProps<{ interval?: number; ssid?: string }>;
 
@@ -45,7 +45,6 @@ interface State {
   rssi: number[];
   rtt: number[];
   linkSpeed: number[];
-  rssiData: RssiSeries[];
   isChangeWifi: boolean;
   lossRate: number | string;
   curRSSI: number;
@@ -94,7 +93,6 @@ export default class RoamingTestMain extends Component<Props, State> {
     rssi: [],
     rtt: [],
     linkSpeed: [],
-    rssiData: [],
     isChangeWifi: false,
     lossRate: 0,
     curRSSI: 0,
@@ -265,7 +263,6 @@ export default class RoamingTestMain extends Component<Props, State> {
       curRSSI: reading.curRSSI,
       curRTT: reading.curRTT,
       lossRate: reading.lossRate,
-      rssiData: [{ data: timedPoints(reading.rssi, interval) }],
     });
     this.chart.current?.mergeOption(liveChartUpdate(reading.rtt, reading.rssi, interval, this.isChangeWifi, this.android));
   };
@@ -312,7 +309,8 @@ export default class RoamingTestMain extends Component<Props, State> {
             rssi: s.rssi,
             rtt: s.rtt,
             linkSpeed: s.linkSpeed,
-            rssiData: s.rssiData,
+            // The signal points as drawn, built once here rather than on every probe.
+            rssiData: [{ data: timedPoints(s.rssi, this.intervalSeconds()) }],
             interval: this.intervalSeconds(),
           },
           Number(answer) || 0,

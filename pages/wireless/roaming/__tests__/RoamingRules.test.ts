@@ -6,6 +6,7 @@ import {
   colorsOf,
   detailChartOf,
   detailValuesOf,
+  drawnPoints,
   durationLine,
   elapsedLabel,
   gatewayOf,
@@ -229,5 +230,20 @@ describe('the detail', () => {
     ]);
     // 75 minutes do not wrap in the detail.
     expect(detailChartOf({ interval: 5, devices: [device('A', { rssiArray: [Array.from({ length: 901 }, () => -1)] })] }).labels[900]).toBe('75:00');
+  });
+});
+
+describe('the live line over a long test', () => {
+  it('draws a short series whole, and a long one within the cap keeping its extremes, order and last point', () => {
+    expect(drawnPoints([-50, -51], 2, 150)).toEqual([[0, -50], [2000, -51]]);
+    const values = Array.from({ length: 3600 }, (_v, k) => -50 - (k % 17));
+    values[1234] = -95;
+    values[2222] = -20;
+    const points = drawnPoints(values, 1, 120);
+    expect(points.length).toBeLessThanOrEqual(121);
+    expect(points).toContainEqual([1234000, -95]);
+    expect(points).toContainEqual([2222000, -20]);
+    expect(points.at(-1)).toEqual([3599000, values[3599]]);
+    expect(points.every((p, i) => i === 0 || p[0] > points[i - 1][0])).toBe(true);
   });
 });

@@ -4,7 +4,7 @@ import { NativeStorage } from '@/core/NativeStorage';
 import { RadioControls, SimulatorControls } from '@/simulator';
 import { freshPhoneForEachTest, pass, renderRoaming, spyToasts } from './roamingHarness';
 
-const phone = freshPhoneForEachTest();
+freshPhoneForEachTest();
 
 async function openStart() {
   const r = renderRoaming('RoamingTest');
@@ -31,7 +31,7 @@ describe('RoamingTest (start)', () => {
     const route = navigation.getCurrentRoute();
     expect(route?.name).toBe('RoamingTestMain');
     expect(route?.params).toEqual({ interval: 1, ssid: 'Office' });
-    expect(navigation.getRootState().routes.filter((r: { name: string }) => r.name === 'RoamingTestMain')).toHaveLength(1);
+    expect(navigation.getRootState()!.routes.filter((r: { name: string }) => r.name === 'RoamingTestMain')).toHaveLength(1);
     // the simulated walk reaches the live screen: the AP in use, then the probes
     await pass(2100);
     expect(screen.getByTestId('roaming-device-0-bssid')).toHaveTextContent('14-75-90-3a-61-c2');
@@ -49,9 +49,9 @@ describe('RoamingTest (start)', () => {
   });
 
   it.each([
-    ['an unreachable target', () => undefined, 'silent', 'Ping地址无法Ping通，请重新设置'],
-    ['no Wi-Fi', () => RadioControls.joinAccessPoint(null), 'none', '请先连接要测试的WIFI'],
-    ['a stored target with a shell character', () => undefined, 'unsafe', '请输入正确的ping地址'],
+    ['an unreachable target', (): void => undefined, 'silent', 'Ping地址无法Ping通，请重新设置'],
+    ['no Wi-Fi', (): void => RadioControls.joinAccessPoint(null), 'none', '请先连接要测试的WIFI'],
+    ['a stored target with a shell character', (): void => undefined, 'unsafe', '请输入正确的ping地址'],
   ] as const)('%s: its toast and no start', async (_name, setup, kind, message) => {
     const toasts = spyToasts();
     const start = jest.spyOn(NativeModules.RoamingModule, 'startRoamingTest');

@@ -63,7 +63,7 @@ describe('RoamingTestMain', () => {
     expect(record.rssiData[0].data).toEqual([[0, -50], [1000, -51], [2000, -52], [3000, -53]]);
     const route = navigation.getCurrentRoute();
     expect(route?.name).toBe('RoamingTestDetail');
-    expect(navigation.getRootState().routes.map((r: { name: string }) => r.name)).toEqual(['RoamingTest', 'RoamingTestDetail']);
+    expect(navigation.getRootState()!.routes.map((r: { name: string }) => r.name)).toEqual(['RoamingTest', 'RoamingTestDetail']);
     expect(screen.getByText('测试结果')).toBeTruthy();
   });
 
@@ -105,7 +105,9 @@ describe('RoamingTestMain', () => {
     act(() => onChange('active'));
     const [, message, buttons] = phone.alert().mock.calls[0];
     expect(message).toBe('当前网络不是测试的SSID，请重新测试！');
-    act(() => buttons[0].onPress());
+    act(() => {
+      buttons[0].onPress();
+    });
     await pass(50);
     expect(navigation.getCurrentRoute()?.name).toBe('RoamingTest');
     expect(await storedRecords()).toHaveLength(0);
