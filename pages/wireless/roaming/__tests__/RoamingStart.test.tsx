@@ -86,6 +86,11 @@ describe('RoamingTest when the phone fails or never answers', () => {
     ['PermissionModule', 'requestPermission', 'fail', 'stays'],
     ['StorageModule', 'getRoamingParams', 'fail', 'starts'],
     ['StorageModule', 'getRoamingParams', 'hang', 'starts'],
+    // Read again only on focus or a Wi-Fi event: the press after them says why it cannot start.
+    ['WifiModule', 'getConnectionInfo', 'fail', '请先连接要测试的WIFI'],
+    ['WifiModule', 'getConnectionInfo', 'hang', '请先连接要测试的WIFI'],
+    ['WifiModule', 'getDhcpInfo', 'fail', 'Ping地址无法Ping通，请重新设置'],
+    ['WifiModule', 'getDhcpInfo', 'hang', 'Ping地址无法Ping通，请重新设置'],
   ] as const)('%s.%s (%s): %s, and the screen stays usable', async (mod, method, how, outcome) => {
     const toasts = spyToasts();
     if (how === 'fail') SimulatorControls.failMethod(mod, method);
@@ -102,6 +107,7 @@ describe('RoamingTest when the phone fails or never answers', () => {
     if (outcome !== 'stays') expect(toasts.texts()).toContain(outcome);
     expect(navigation.getCurrentRoute()?.name).toBe('RoamingTest');
     SimulatorControls.restoreAll();
+    if (mod === 'WifiModule') return toasts.restore();
     fireEvent.press(screen.getByTestId('roaming-start'));
     await pass(1000);
     expect(navigation.getCurrentRoute()?.name).toBe('RoamingTestMain');
