@@ -1,4 +1,5 @@
 import { ChannelChartConstants } from '../../ChannelChartConstants';
+import { liveChartOption, liveChartUpdate } from '../RoamingCharts';
 import {
   applyRoam,
   applyUpdate,
@@ -245,5 +246,23 @@ describe('the live line over a long test', () => {
     expect(points).toContainEqual([2222000, -20]);
     expect(points.at(-1)).toEqual([3599000, values[3599]]);
     expect(points.every((p, i) => i === 0 || p[0] > points[i - 1][0])).toBe(true);
+  });
+});
+
+describe('the live chart option', () => {
+  it.each([
+    [true, ['延时', '信号强度'], 2, 40],
+    [false, ['延时'], 1, 16],
+  ])('android %s: its lines, axes and right margin', (android, names, axes, right) => {
+    const option = liveChartOption(android) as { series: Array<{ name: string }>; yAxis: unknown[]; legend?: unknown; grid: { right: number } };
+    expect(option.series.map((s) => s.name)).toEqual(names);
+    expect(option.yAxis).toHaveLength(axes);
+    expect(option.legend === undefined).toBe(!android);
+    expect(option.grid.right).toBe(right);
+  });
+
+  it('a probe on another SSID merges two empty lines', () => {
+    expect(liveChartUpdate([5, 6], [-50, -51], 1, true, true)).toEqual({ series: [{ data: [] }, { data: [] }] });
+    expect(liveChartUpdate([5, 6], [-50, -51], 2, false, false)).toEqual({ series: [{ data: [[0, 5], [2000, 6]] }] });
   });
 });
