@@ -42,11 +42,12 @@ export const AppUtils = {
     return ssid === UNKNOWN_SSID;
   },
 
-  /** Asks for fine location; runs onGranted on true, onDenied on false, neither on a failure. */
+  /** Asks for fine location; runs onGranted on true, onDenied on false, onFailed (when given) on a failure. */
   getLocationPermission(
     onGranted?: (() => void) | null,
     onDenied?: (() => void) | null,
     requestDesc: string = LOCATION_REQUEST_DESC,
+    onFailed?: () => void,
   ): void {
     const request = JSON.stringify({
       name: AndroidPermission.fineLocation,
@@ -58,7 +59,7 @@ export const AppUtils = {
         if (granted === true && typeof onGranted === 'function') onGranted();
         else if (granted === false && typeof onDenied === 'function') onDenied();
       },
-      () => undefined,
+      () => onFailed?.(),
     );
   },
 

@@ -183,6 +183,11 @@ export const NativeStorage = {
     fireAndForget('setRoamingParams', text);
   },
 
+  /** The same write, answered: it settles once the store has taken the parameters (or refused them). */
+  saveRoamingParams(text: string): Promise<unknown> {
+    return callDirect('setRoamingParams', text);
+  },
+
   setSponsor(text?: string | null): void {
     if (text === undefined) fireAndForget('setSponsor');
     else fireAndForget('setSponsor', text);

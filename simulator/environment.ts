@@ -15,6 +15,7 @@ import { defaultTracertEnvironment, type TracertEnvironment } from './tracertEnv
 import { defaultSpeedEnvironment, type SpeedEnvironment } from './speedEnvironment';
 import { defaultWifiScanEnvironment, type WifiScanEnvironment } from './wifiScanEnvironment';
 import { defaultTerminalEnvironment, type TerminalEnvironment } from './terminalEnvironment';
+import { defaultRoamingEnvironment, type RoamingEnvironment } from './roamingEnvironment';
 
 export type { PhoneOs } from './phoneOs';
 export type NetworkType = 'wifi' | 'cellular' | 'none';
@@ -57,6 +58,8 @@ export interface SimulatorEnvironment extends RadioEnvironment, HomeEnvironment,
   wifiScan: WifiScanEnvironment;
   /** The devices behind the telnet and SSH engines: terminalEnvironment.ts. */
   terminal: TerminalEnvironment;
+  /** The walk of the roaming test: roamingEnvironment.ts. */
+  roaming: RoamingEnvironment;
   /** Further sections (radio, LAN, engines) are added by the modules that need them. */
   [section: string]: unknown;
 }
@@ -90,6 +93,7 @@ export function defaultEnvironment(os: PhoneOs = 'android'): SimulatorEnvironmen
     speed: defaultSpeedEnvironment(),
     wifiScan: defaultWifiScanEnvironment(),
     terminal: defaultTerminalEnvironment(),
+    roaming: defaultRoamingEnvironment(),
   };
 }
 

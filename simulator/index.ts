@@ -20,6 +20,7 @@ import { createPingModule } from './PingModule';
 import { createPortScanModule } from './PortScanModule';
 import { createTracertModule } from './TracertModule';
 import { createSpeedModule } from './SpeedModule';
+import { createRoamingModule } from './RoamingModule';
 import { createClipboardModule } from './ClipboardModule';
 import { createDeviceInfoModule } from './DeviceInfoModule';
 import { createTelnetModule } from './TelnetModule';
@@ -54,6 +55,7 @@ const moduleFactories: Record<string, () => Record<string, unknown>> = {
   SpeedModule: createSpeedModule,
   TelnetModule: createTelnetModule,
   SSHModule: createSSHModule,
+  RoamingModule: createRoamingModule,
   // The clipboard library's native module name.
   RNCClipboard: createClipboardModule,
   DeviceInfoModule: createDeviceInfoModule,
@@ -86,3 +88,4 @@ export { emitNativeEvent } from './events';
 export { RadioControls } from './radio';
 export { RouterControls } from './RouterModule';
 export { TerminalControls } from './terminalShell';
+export { RoamingControls } from './RoamingModule';

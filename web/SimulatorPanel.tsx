@@ -11,6 +11,7 @@ import CalculatorStoreControls from './CalculatorStoreControls';
 import WifiControls from './WifiControls';
 import TerminalControls from './TerminalControls';
 import ExamineControls from './ExamineControls';
+import RoamingControls from './RoamingControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 import TracertControls from './TracertControls';
@@ -162,6 +163,7 @@ export default function SimulatorPanel() {
       <AttenuationControls />
       <SpeedTestControls />
       <CalculatorStoreControls />
+      <RoamingControls />
     </div>
   );
 }

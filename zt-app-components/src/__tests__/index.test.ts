@@ -1,12 +1,13 @@
 import * as kit from '../index';
 
 describe('kit index', () => {
-  it('exports its 36 names: upper-case ones alphabetically, then defaultTheme', () => {
+  it('exports its 37 names: upper-case ones alphabetically, then defaultTheme and loadIconFont', () => {
     const names = Object.keys(kit);
-    expect(names).toHaveLength(36);
-    const upper = names.filter((name) => name !== 'defaultTheme');
+    expect(names).toHaveLength(37);
+    const upper = names.filter((name) => /^[A-Z]/.test(name));
     expect(upper).toEqual([...upper].sort());
     expect(names).toContain('defaultTheme');
+    expect(names).toContain('loadIconFont');
     expect(Object.keys(kit.Util).sort()).toEqual(
       [
         'regex',

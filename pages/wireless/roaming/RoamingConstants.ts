@@ -1,0 +1,27 @@
+export const RoamingConstants = {
+  NAMESPACE: { moduleName: 'wireless', toolName: 'roaming', recordType: 'TestRecord' },
+  DEFAULT_INTERVAL: 1,
+  DEFAULT_PACKAGE_SIZE: '32',
+  DEFAULT_PAYLOAD: 32,
+  MAX_INTERVAL: 5,
+  MAX_PACKAGE_SIZE: 1464,
+  ADDRESS_MAX_LENGTH: 64,
+  LOCATION_MAX_LENGTH: 100,
+  DATE_PATTERN: 'yyyy-MM-dd hh:mm:ss',
+  UNKNOWN_SSID: 'unknown ssid',
+  DELAY_COLOR: '#24B353',
+  SIGNAL_COLOR: '#3377FF',
+  LOSS_COLOR: '#FF4133',
+  ERROR_COLOR: '#FF5447',
+  CHART_HEIGHT: 250,
+  /** The most points a live line draws (a phone is some 360 points wide). */
+  LIVE_DRAWN_POINTS: 120,
+  /** Bounds on waits for native answers that may never come. */
+  PARAMS_WAIT_MS: 3000,
+  PROBE_WAIT_MS: 5000,
+  START_WAIT_MS: 8000,
+  STOP_WAIT_MS: 8000,
+  SAVE_WAIT_MS: 5000,
+  WIFI_DATA_WAIT_MS: 3000,
+  LOCATION_WAIT_MS: 10000,
+} as const;

@@ -1,0 +1,398 @@
+import React, { Component, createRef } from 'react';
+import {
+  Alert,
+  AppState,
+  BackHandler,
+  Dimensions,
+  FlatList,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type AppStateStatus,
+  type EmitterSubscription,
+  type NativeEventSubscription,
+} from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
+import EChartView from '@/components/EChartView';
+import HeaderBar from '@/components/HeaderBar';
+import { SystemConstants } from '@/components/SystemConstants';
+import { AppTheme } from '@/core/AppTheme';
+import { invokeNativeForResult } from '@/core/NativeBridge';
+import { NativeRoaming } from '@/core/NativeRoaming';
+import { NativeStorage } from '@/core/NativeStorage';
+import { NativeWifi, type WifiRegistration } from '@/core/NativeWifi';
+import { NativeWireless } from '@/core/NativeWireless';
+import { showToast } from '@/core/showToast';
+import { toastStoreFailure } from '@/core/storeFailure';
+import { withDeadline } from '@/core/withDeadline';
+import type { WirelessScreenProps } from '../WirelessScreenProps';
+import RoamingDeviceRow from './RoamingDeviceRow';
+import { liveChartOption, liveChartUpdate } from './RoamingCharts';
+import { RoamingConstants } from './RoamingConstants';
+import { applyRoam, applyUpdate, colorsOf, pingReadingOf, recordOf, timedPoints, type DeviceList } from './RoamingRules';
+import { RoamingTexts } from './RoamingTexts';
+import type { RoamingDevice } from './RoamingTypes';
+
+type Props = WirelessScreenProps<{ interval?: number; ssid?: string }>;
+
+interface State {
+  devices: RoamingDevice[];
+  ssid: string;
+  location: string;
+  interval: number | '';
+  rssi: number[];
+  rtt: number[];
+  linkSpeed: number[];
+  isChangeWifi: boolean;
+  lossRate: number | string;
+  curRSSI: number;
+  curRTT: number;
+  netStateData: { ssid?: string; linkSpeed?: number } | null;
+  stopping: boolean;
+}
+
+const C = RoamingConstants;
+
+// The engine's events are held once for the screen kind: only one live test runs at a time.
+let liveSubscriptions: EmitterSubscription[] = [];
+
+let listHeight: number | null = null;
+/** The device list's height, worked out once per app run from the window and the system bars. */
+function deviceListHeight(): number {
+  if (listHeight !== null) return listHeight;
+  const { height, width } = Dimensions.get('window');
+  const statusBar = Number(SystemConstants.statusBarHeight) || 0;
+  let h = height - 448;
+  if (Platform.OS === 'ios') h -= statusBar + 36;
+  else {
+    if (height / width <= 1.8) h -= statusBar;
+    const rate = Number(SystemConstants.bottomNavigationBarHeightRate);
+    if (Number.isFinite(rate) && rate > 0) h -= rate * height;
+  }
+  listHeight = Math.max(60, h);
+  return listHeight;
+}
+
+function parse(payload: unknown): unknown {
+  try {
+    return typeof payload === 'string' ? JSON.parse(payload) : payload;
+  } catch {
+    return null;
+  }
+}
+
+/** The live roaming test: the APs met, four live values, the chart, and the stop that saves the record. */
+export default class RoamingTestMain extends Component<Props, State> {
+  state: State = {
+    devices: [],
+    ssid: this.props.route.params?.ssid ?? '',
+    location: '',
+    interval: '',
+    rssi: [],
+    rtt: [],
+    linkSpeed: [],
+    isChangeWifi: false,
+    lossRate: 0,
+    curRSSI: 0,
+    curRTT: 0,
+    netStateData: null,
+    stopping: false,
+  };
+  private mounted = false;
+  private readonly chart = createRef<EChartView>();
+  private readonly android = Platform.OS === 'android';
+  private readonly chartOption = liveChartOption(Platform.OS === 'android');
+  /** The BSSID of the device added last, and the RSSI samples since the last roam (shared with that device). */
+  private currentBssid = '';
+  private tempRSSI: number[] = [];
+  /** The list as the handlers last left it: events are applied in arrival order, before any render. */
+  private list: DeviceList = { devices: [], currentBssid: '' };
+  private isChangeWifi = false;
+  private stopBusy = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private registration: WifiRegistration | null = null;
+  private netUnsubscribe: (() => void) | null = null;
+  private appStateSub: NativeEventSubscription | null = null;
+  private backSub: NativeEventSubscription | null = null;
+  private offFocus: (() => void) | null = null;
+  private offBlur: (() => void) | null = null;
+  private lastAppState: AppStateStatus = AppState.currentState;
+  private alertShown = false;
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.appStateSub = AppState.addEventListener('change', this.onAppState);
+    NetInfo.fetch().then(
+      () => this.watchSsid(),
+      () => this.watchSsid(),
+    );
+    const { navigation } = this.props;
+    this.offFocus = navigation.addListener('focus', this.onFocus);
+    this.offBlur = navigation.addListener('blur', this.onBlur);
+    liveSubscriptions.forEach((s) => s.remove());
+    liveSubscriptions = [
+      NativeRoaming.addListener(NativeRoaming.EVENT.PING, this.onPing),
+      NativeRoaming.addListener(NativeRoaming.EVENT.ADD, this.onRoam),
+      NativeRoaming.addListener(NativeRoaming.EVENT.UPDATE, this.onUpdate),
+    ];
+    withDeadline(invokeNativeForResult<unknown>('LocationModule.requestLocation', {}, () => undefined), C.LOCATION_WAIT_MS).then(
+      (place) => {
+        if (this.mounted && typeof place === 'string') this.setState({ location: place });
+      },
+      () => undefined,
+    );
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    liveSubscriptions.forEach((s) => s.remove());
+    liveSubscriptions = [];
+    NativeRoaming.stopRoamingTestNow();
+    this.stopTimer();
+    this.registration?.();
+    this.registration = null;
+    this.netUnsubscribe?.();
+    this.netUnsubscribe = null;
+    this.releaseBackKey();
+    this.offFocus?.();
+    this.offBlur?.();
+    this.appStateSub?.remove();
+  }
+
+  private intervalSeconds(): number {
+    const n = Number(this.state.interval === '' ? this.props.route.params?.interval : this.state.interval);
+    return Number.isFinite(n) && n > 0 ? n : C.DEFAULT_INTERVAL;
+  }
+
+  onFocus = (): void => {
+    const interval = Number(this.props.route.params?.interval) || C.DEFAULT_INTERVAL;
+    this.setState({ interval });
+    this.netUnsubscribe?.();
+    this.netUnsubscribe = NetInfo.addEventListener(() => this.watchSsid());
+    this.registration?.();
+    this.registration = NativeWifi.registerWifi();
+    this.stopTimer();
+    this.timer = setInterval(this.sampleLinkSpeed, interval * 1000);
+    if (this.android && this.backSub === null) this.backSub = BackHandler.addEventListener('hardwareBackPress', this.onBackKey);
+  };
+
+  onBlur = (): void => {
+    NativeRoaming.stopRoamingTestNow();
+    this.releaseBackKey();
+  };
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private releaseBackKey(): void {
+    this.backSub?.remove();
+    this.backSub = null;
+  }
+
+  onBackKey = (): boolean => {
+    this.askBack();
+    return true;
+  };
+
+  askBack = (): void => {
+    Alert.alert('', RoamingTexts.exitConfirm, [
+      { text: RoamingTexts.cancel, style: 'cancel' },
+      { text: RoamingTexts.alertConfirm, onPress: this.leave },
+    ]);
+  };
+
+  /** Back to the start screen; the blur stops the engine and nothing is saved. */
+  leave = (): void => {
+    if (this.mounted) this.props.navigation.goBack();
+  };
+
+  sampleLinkSpeed = (): void => {
+    withDeadline(NativeWireless.getWiFiData(), C.WIFI_DATA_WAIT_MS).then(
+      (data) => {
+        if (!this.mounted || !data || typeof data !== 'object') return;
+        const speed = (data as { linkSpeed?: unknown }).linkSpeed;
+        this.setState((s) => ({
+          netStateData: data,
+          linkSpeed: typeof speed === 'number' && Number.isFinite(speed) ? [...s.linkSpeed, speed] : s.linkSpeed,
+        }));
+      },
+      // That sample is skipped.
+      () => undefined,
+    );
+  };
+
+  watchSsid = (): void => {
+    withDeadline(NativeWireless.getWiFiData(), C.WIFI_DATA_WAIT_MS).then(
+      (data) => {
+        if (!this.mounted || !data) return;
+        this.isChangeWifi = String(data.ssid ?? '') !== this.state.ssid;
+        this.setState({ isChangeWifi: this.isChangeWifi });
+      },
+      () => undefined,
+    );
+  };
+
+  onAppState = (next: AppStateStatus): void => {
+    const cameBack = next === 'active' && this.lastAppState !== 'active';
+    this.lastAppState = next;
+    if (!cameBack || !this.isChangeWifi || this.alertShown || !this.mounted) return;
+    this.alertShown = true;
+    Alert.alert('', RoamingTexts.notTestedSsid, [
+      {
+        text: RoamingTexts.alertConfirm,
+        onPress: () => {
+          this.alertShown = false;
+          this.leave();
+        },
+      },
+    ]);
+  };
+
+  onPing = (payload: string): void => {
+    if (!this.mounted) return;
+    const reading = pingReadingOf(parse(payload));
+    if (reading.rssi.length > 0) this.tempRSSI.push(reading.curRSSI);
+    const interval = this.intervalSeconds();
+    this.setState({
+      rssi: reading.rssi,
+      rtt: reading.rtt,
+      curRSSI: reading.curRSSI,
+      curRTT: reading.curRTT,
+      lossRate: reading.lossRate,
+    });
+    this.chart.current?.mergeOption(liveChartUpdate(reading.rtt, reading.rssi, interval, this.isChangeWifi, this.android));
+  };
+
+  onRoam = (payload: string): void => {
+    if (!this.mounted) return;
+    this.tempRSSI = [];
+    this.list = applyRoam(this.list, parse(payload));
+    this.currentBssid = this.list.currentBssid;
+    this.setState({ devices: this.list.devices });
+  };
+
+  onUpdate = (payload: string): void => {
+    if (!this.mounted) return;
+    const device = parse(payload) as RoamingDevice | null;
+    if (!device || typeof device !== 'object') return;
+    if (this.state.ssid === '' && typeof device.ssid === 'string') this.setState({ ssid: device.ssid });
+    const next = applyUpdate(this.list, device, this.tempRSSI);
+    if (!next) return;
+    this.list = next;
+    this.currentBssid = next.currentBssid;
+    this.setState({ devices: next.devices });
+  };
+
+  stop = (): void => {
+    // One stop at a time: a second press while the first is saving does nothing.
+    if (this.stopBusy) return;
+    this.stopBusy = true;
+    this.setState({ stopping: true });
+    const bssIdColor = colorsOf(this.list.devices);
+    const fail = (text?: string) => {
+      this.stopBusy = false;
+      if (text) showToast(text);
+      if (this.mounted) this.setState({ stopping: false });
+    };
+    withDeadline(NativeRoaming.stopRoamingTest(), C.STOP_WAIT_MS).then(
+      (answer) => {
+        const s = this.state;
+        const record = recordOf(
+          {
+            ssid: s.ssid,
+            location: s.location,
+            devices: this.list.devices,
+            rssi: s.rssi,
+            rtt: s.rtt,
+            linkSpeed: s.linkSpeed,
+            // The signal points as drawn, built once here rather than on every probe.
+            rssiData: [{ data: timedPoints(s.rssi, this.intervalSeconds()) }],
+            interval: this.intervalSeconds(),
+          },
+          Number(answer) || 0,
+          bssIdColor,
+        );
+        const { NAMESPACE } = C;
+        withDeadline(NativeStorage.saveRecord(NAMESPACE.moduleName, NAMESPACE.toolName, record, NAMESPACE.recordType), C.SAVE_WAIT_MS).then(
+          () => {
+            if (this.mounted) this.props.navigation.replace('RoamingTestDetail', { param: record });
+          },
+          (e: unknown) => {
+            toastStoreFailure()(e);
+            fail();
+          },
+        );
+      },
+      () => fail(RoamingTexts.stopFailed),
+    );
+  };
+
+  renderTile(label: string, value: string, unit: string, id: string) {
+    return (
+      <View style={styles.tile}>
+        <Text style={styles.tileLabel}>{label}</Text>
+        <Text style={styles.tileValue} testID={`roaming-tile-${id}`}>
+          {value}
+          <Text style={styles.tileUnit}>{unit}</Text>
+        </Text>
+      </View>
+    );
+  }
+
+  renderDevice = ({ item, index }: { item: RoamingDevice; index: number }) => <RoamingDeviceRow item={item} testID={`roaming-device-${index}`} />;
+
+  render() {
+    const { devices, isChangeWifi, curRSSI, curRTT, lossRate, netStateData, stopping } = this.state;
+    const hidden = (v: number | string) => (isChangeWifi ? RoamingTexts.changedValue : String(v));
+    const speed = netStateData && typeof netStateData.linkSpeed === 'number' ? netStateData.linkSpeed : 0;
+    return (
+      <View style={styles.page}>
+        <HeaderBar title={RoamingTexts.testing} back={this.askBack} />
+        <FlatList
+          testID="roaming-devices"
+          style={{ height: deviceListHeight(), flexGrow: 0 }}
+          data={devices}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={this.renderDevice}
+        />
+        <View style={styles.band} />
+        <View style={styles.tiles}>
+          {this.renderTile(RoamingTexts.signal, hidden(curRSSI), 'dBm', 'rssi')}
+          {this.renderTile(RoamingTexts.delay, hidden(curRTT), 'ms', 'rtt')}
+          {this.renderTile(RoamingTexts.lossPackageRate, hidden(lossRate), '%', 'loss')}
+          {this.renderTile(RoamingTexts.linkSpeed, String(speed), 'Mbps', 'speed')}
+        </View>
+        <EChartView ref={this.chart} option={this.chartOption} height={C.CHART_HEIGHT} testID="roaming-live-chart" />
+        <TouchableOpacity testID="roaming-stop" style={[styles.stop, stopping && styles.dimmed]} onPress={this.stop}>
+          <Text style={styles.stopText}>{RoamingTexts.stop}</Text>
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  band: { height: 8, backgroundColor: AppTheme.page_background_color },
+  tiles: { flexDirection: 'row', paddingVertical: AppTheme.spacing_md },
+  tile: { flex: 1, alignItems: 'center' },
+  tileLabel: { fontSize: 12, color: AppTheme.color_text_body2 },
+  tileValue: { fontSize: 20, fontWeight: 'bold', color: AppTheme.color_text_body1, marginTop: 4 },
+  tileUnit: { fontSize: 12, fontWeight: 'normal', color: AppTheme.color_text_body2 },
+  stop: {
+    marginHorizontal: AppTheme.spacing_base,
+    marginVertical: AppTheme.spacing_base,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: AppTheme.Theme,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dimmed: { opacity: 0.5 },
+  stopText: { fontSize: 16, color: AppTheme.Theme },
+});
