@@ -81,3 +81,4 @@ export { onSimulatorSignal, recentSignals } from './signals';
 export { emitNativeEvent } from './events';
 export { RadioControls } from './radio';
 export { RouterControls } from './RouterModule';
+export { WalkTestControls } from './EngineeringModule';
