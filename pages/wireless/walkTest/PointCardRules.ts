@@ -1,7 +1,9 @@
-import { BandAxis, DotRowStart } from './ChannelTables';
+import type { ChartOption } from '@/components/EChartView';
+import { bandChartOption, dirtyDots, drawnItems, type BandChartStyle } from '@/pages/wireless/interference/InterferenceRules';
+import type { BandIndex, BandScanItem } from '@/pages/wireless/interference/InterferenceTypes';
 import { WalkTestTexts } from './WalkTestTexts';
-import type { InterferenceChartEntry, PointInterferenceResult, PointPingResult } from './WalkTestTypes';
-import { parseGuarded } from './WalkTestRules';
+import type { PointInterferenceResult, PointPingResult } from './WalkTestTypes';
+import { parseGuarded, plainText } from './WalkTestRules';
 
 const num = (v: unknown, fallback = NaN): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
 
@@ -11,8 +13,6 @@ export function gradeGradient(levelText: unknown): [string, string] {
   if (levelText === '良') return ['rgba(70,209,150,1)', 'rgba(44,196,185,1)'];
   return ['rgba(246,114,89,1)', 'rgba(232,59,59,1)'];
 }
-
-export const DOT_COLORS: Record<string, string> = { 优: '#28BC75', 良: '#E6E6E6', 差: '#FF5447' };
 
 /**
  * The interference result prepared for the card: only the own access point keeps its name,
@@ -38,82 +38,56 @@ export function adviceSentence(r: Pick<PointInterferenceResult, 'currentChannel'
   return `当前工作信道${r.currentChannel}受干扰${word}，推荐切换至信道${r.bestChannel}。${tail}`;
 }
 
-export const countText = (on: unknown, count: unknown): string => (on === true ? `${shown(count)}${WalkTestTexts.countUnit}` : '--');
-const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+export const countText = (on: unknown, count: unknown): string => (on === true ? `${plainText(count)}${WalkTestTexts.countUnit}` : '--');
 
-export interface InterferenceCurve {
-  name: string;
-  color: string;
-  points: Array<[number, number]>;
-  /** The value label of every point: the entry's (prepared) name. */
-  label: string;
+/** The access points of a point's test as chart curves; the curve's label is its prepared name. */
+export function chartItemsOf(result: Pick<PointInterferenceResult, 'chartData' | 'currentBand'>): BandScanItem[] {
+  return (result.chartData ?? []).map((entry, index) => ({
+    band: result.currentBand as BandIndex,
+    index,
+    color: { backgroundColor: entry.color },
+    ssid: entry.ssid ?? '',
+    channel: (num(entry.startChannel, 0) + num(entry.endChannel, 0)) / 2,
+    startChannel: num(entry.startChannel, 0),
+    endChannel: num(entry.endChannel, 0),
+    rssi: num(entry.rssi, -Infinity),
+  }));
 }
 
-export interface InterferenceChart {
-  curves: InterferenceCurve[];
-  /** Absent when no curve is drawn: the axes keep the chart's defaults. */
-  yAxis?: { min: number; max: number };
-  xAxis?: { min: number; max: number; labelCount: number };
-}
-
-const FLOOR = -100;
-const BELOW_FLOOR = -100.01;
-
-/** The chart of the access points heard: a rise over each span to its RSSI at the centre. */
-export function interferenceChart(result: Pick<PointInterferenceResult, 'chartData' | 'currentBand'>): InterferenceChart {
-  let highest = FLOOR;
-  const curves: InterferenceCurve[] = [];
-  for (const entry of result.chartData ?? []) {
-    const rssi = num(entry.rssi);
-    if (!(rssi >= FLOOR)) continue;
-    const start = num(entry.startChannel, 0);
-    const end = num(entry.endChannel, 0);
-    curves.push({
-      name: entry.ssid || WalkTestTexts.hiddenSsid,
-      color: entry.color,
-      label: entry.ssid ?? '',
-      points: [
-        [start, BELOW_FLOOR],
-        [(start + end) / 2, rssi],
-        [end, BELOW_FLOOR],
-      ],
-    });
-    if (rssi > highest) highest = rssi;
-  }
-  if (curves.length === 0) return { curves };
-  const band = result.currentBand;
-  return {
-    curves,
-    yAxis: { min: FLOOR, max: highest + 10 },
-    xAxis: { min: BandAxis.calMinChannel(band), max: BandAxis.calMaxChannel(band), labelCount: BandAxis.channelLabelCount(band) },
-  };
-}
-
-export interface ChannelDot {
-  channel: number;
-  grade: '优' | '良' | '差';
-  color: string;
-  count: number;
-}
-
-/** The grade dot per channel of the band, with the access points centred on it. */
-export function channelDots(result: Pick<PointInterferenceResult, 'channelDirtyLevel' | 'currentBand' | 'chartData'>): ChannelDot[] {
-  const start = DotRowStart[result.currentBand];
-  const levels = result.channelDirtyLevel;
-  if (!start || !levels || typeof levels !== 'object') return [];
-  const ordered = Object.keys(levels)
-    .sort((a, b) => Number(a) - Number(b))
-    .map((k) => Number(levels[k]));
-  if (ordered.length === 0) return [];
-  const high = Math.max(...ordered);
-  const low = Math.min(...ordered);
-  const entries: InterferenceChartEntry[] = result.chartData ?? [];
-  return ordered.map((level, i) => {
-    const grade = high === low ? '优' : level === high ? '差' : level === low ? '优' : '良';
-    const channel = start.first + start.step * i;
-    const count = entries.filter((e) => num(e.startChannel) + num(e.endChannel) === channel * 2).length;
-    return { channel, grade, color: DOT_COLORS[grade], count };
+/**
+ * The chart of a point's test, by the shared one-band chart rules, except that a value label
+ * shows the entry's own name, so only the own access point's curve is named on the chart.
+ * Null when no access point reaches the floor.
+ */
+export function pointChartOption(result: Pick<PointInterferenceResult, 'chartData' | 'currentBand'>, style: BandChartStyle): ChartOption | null {
+  const items = chartItemsOf(result);
+  const option = bandChartOption(items, result.currentBand, style);
+  if (!option) return null;
+  const drawn = drawnItems(items);
+  const series = (option.series as Array<Record<string, unknown>>).map((serie, i) => {
+    const data = serie.data as unknown[];
+    const peak = data[1] as { value: unknown; label: Record<string, unknown> };
+    const label = drawn[i].ssid;
+    return { ...serie, data: [data[0], { ...peak, label: { ...peak.label, formatter: () => label } }, data[2]] };
   });
+  return { ...option, series };
+}
+
+/** The number in each channel's dot: entries whose span is centred on it, the weak ones too. */
+export function centredCounts(result: Pick<PointInterferenceResult, 'chartData'>): Record<number, number> {
+  const counts: Record<number, number> = {};
+  for (const entry of result.chartData ?? []) {
+    const twice = num(entry.startChannel) + num(entry.endChannel);
+    if (!Number.isFinite(twice) || twice % 2 !== 0) continue;
+    counts[twice / 2] = (counts[twice / 2] ?? 0) + 1;
+  }
+  return counts;
+}
+
+/** The dot row of a point's test (the shared grading), with the centred counts. */
+export function channelDots(result: Pick<PointInterferenceResult, 'channelDirtyLevel' | 'currentBand' | 'chartData'>) {
+  const counts = centredCounts(result);
+  return dirtyDots(result.channelDirtyLevel, result.currentBand).map((dot) => ({ ...dot, count: counts[dot.channel] ?? 0 }));
 }
 
 export interface PingChart {
@@ -139,4 +113,35 @@ export function pingChart(result: Partial<PointPingResult>): PingChart {
 }
 
 /** A loss text of six characters is drawn smaller so the four figures keep one line. */
-export const lossFontSize = (loss: unknown): number => (String(loss ?? '').length === 6 ? 22 : 24);
+export const lossFontSize = (loss: unknown): number => (plainText(loss).length === 6 ? 22 : 24);
+
+/** The delay chart's option: one straight blue line, whole-second labels only when more than one is asked. */
+export function pingChartOption(chart: PingChart): ChartOption {
+  const xs = chart.points.map((p) => p[0]);
+  const min = xs.length ? Math.min(...xs) : 0;
+  const max = xs.length ? Math.max(...xs) : 1;
+  const interval = chart.showLabels ? Math.max(1, (max - min) / Math.max(1, chart.labelCount - 1)) : undefined;
+  return {
+    animation: false,
+    silent: true,
+    legend: { show: false },
+    grid: { left: 40, right: 20, top: 20, bottom: 28 },
+    xAxis: {
+      type: 'value',
+      min,
+      max,
+      minInterval: 1,
+      ...(chart.labelCountForce && interval !== undefined ? { interval } : {}),
+      axisLabel: { show: chart.showLabels, formatter: (v: number) => String(Math.round(v)), showMinLabel: true, showMaxLabel: true },
+      splitLine: { show: false },
+      position: 'bottom',
+    },
+    yAxis: {
+      type: 'value',
+      min: 0,
+      axisLabel: { formatter: (v: number) => String(Math.round(v * 10) / 10) },
+      splitLine: { lineStyle: { type: [5, 5] } },
+    },
+    series: [{ type: 'line', smooth: false, symbol: 'none', label: { show: false }, lineStyle: { width: 2, color: '#3377FF' }, data: chart.points }],
+  };
+}

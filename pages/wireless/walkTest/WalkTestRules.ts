@@ -1,6 +1,6 @@
 import { WalkTestConstants } from './WalkTestConstants';
 import { WalkTestTexts } from './WalkTestTexts';
-import type { WalkTestItem, WalkTestPoint, WalkTestRecord } from './WalkTestTypes';
+import type { WalkTestItem, WalkTestPoint } from './WalkTestTypes';
 
 /**
  * A JSON text read from the native part or the store, parsed; a text that does not parse (or
@@ -43,7 +43,7 @@ export function walksOf(rows: unknown): WalkTestItem[] {
   for (const row of rows) {
     if (!isObject(row) || (typeof row.id !== 'number' && typeof row.id !== 'string')) continue;
     const record = objectOf(row.record);
-    if (record) items.push({ id: row.id, record: record as WalkTestRecord });
+    if (record) items.push({ id: row.id, record });
   }
   return items;
 }
@@ -56,10 +56,17 @@ export function calRssiLevel(rssi: unknown): 0 | 1 | 2 {
   return 2;
 }
 
-/** A reading as shown: null or absent is a blank. */
-export const shownValue = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+/** A stored value as text: a number, text or boolean as written; anything else (null, absent, an object) is a blank. */
+export function plainText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
 
-export const dashed = (mac: unknown): string => String(mac ?? '').replace(/:/g, '-');
+/** A reading as shown: null or absent is a blank. */
+export const shownValue = plainText;
+
+export const dashed = (mac: unknown): string => plainText(mac).replace(/:/g, '-');
 
 const filled = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -141,7 +148,7 @@ export function photoCountText(count: number): string {
 
 /** The SSID as the entry shows it: the first "unknown ssid" named, one pair of quotes removed. */
 export function entrySsidOf(ssid: unknown): string {
-  return String(ssid ?? '').replace('unknown ssid', WalkTestTexts.unknownSsid);
+  return plainText(ssid).replace('unknown ssid', WalkTestTexts.unknownSsid);
 }
 
 export function unquoted(ssid: string): string {
@@ -150,5 +157,5 @@ export function unquoted(ssid: string): string {
 
 /** "--" for an average that is absent or 0. */
 export function avgRssiText(avg: unknown): string {
-  return avg === undefined || avg === null || avg === 0 || avg === '' ? '--' : String(avg);
+  return avg === undefined || avg === null || avg === 0 || avg === '' ? '--' : plainText(avg);
 }
