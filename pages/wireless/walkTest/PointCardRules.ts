@@ -86,6 +86,8 @@ export function centredCounts(result: Pick<PointInterferenceResult, 'chartData'>
 
 /** The dot row of a point's test (the shared grading), with the centred counts. */
 export function channelDots(result: Pick<PointInterferenceResult, 'channelDirtyLevel' | 'currentBand' | 'chartData'>) {
+  // The row numbers channels by band; a band it does not know has no row.
+  if (![0, 1, 2].includes(result.currentBand)) return [];
   const counts = centredCounts(result);
   return dirtyDots(result.channelDirtyLevel, result.currentBand).map((dot) => ({ ...dot, count: counts[dot.channel] ?? 0 }));
 }
