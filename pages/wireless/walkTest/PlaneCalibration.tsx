@@ -53,7 +53,7 @@ export default class PlaneCalibration extends Component<WirelessScreenProps> {
         <HeaderBar
           title={WalkTestTexts.planeCalibration}
           navigation={this.props.navigation}
-          back={() => this.props.navigation.navigate('TestWhileWalk')}
+          back={() => this.props.navigation.popTo('TestWhileWalk')}
         />
         <View style={styles.body}>
           <AutoSizeImage source={illustration} style={styles.illustration} />

@@ -144,7 +144,7 @@ export default class WalkTestHistory extends Component<WirelessScreenProps, Stat
         <HeaderBar
           title={t.historyTitle}
           navigation={this.props.navigation}
-          back={() => this.props.navigation.navigate('TestWhileWalk')}
+          back={() => this.props.navigation.popTo('TestWhileWalk')}
           right={
             <Text testID="walk-history-clear" style={[styles.clear, empty && styles.clearDimmed]}>
               {t.clear}

@@ -149,7 +149,8 @@ export default class WalkTestResult extends Component<WirelessScreenProps<Params
 
   goBack = (): void => {
     const { navigation, route } = this.props;
-    navigation.navigate(route.params?.parentPage === 'History' ? 'WalkTestHistory' : 'TestWhileWalk');
+    // The stack closes the screens above that route, or opens it below when it is not there.
+    navigation.popTo(route.params?.parentPage === 'History' ? 'WalkTestHistory' : 'TestWhileWalk');
   };
 
   openDetail = (): void => {

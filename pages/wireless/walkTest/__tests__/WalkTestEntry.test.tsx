@@ -82,7 +82,7 @@ describe('PreparePlugin and PlaneCalibration', () => {
     act(() => r.navigation.goBack());
     await pass(100);
     expect(r.routeName()).toBe('PlaneCalibration');
-    fireEvent.press(screen.getAllByTestId('header-back').at(-1)!);
+    fireEvent.press(screen.getAllByTestId('header-back').at(-1));
     await pass(100);
     expect(r.routeName()).toBe('TestWhileWalk');
   });
