@@ -109,8 +109,7 @@ export function photoPathsOf(walkTime: number, roomIndex: number, count: number)
 
 /**
  * One walk through the plan: `pointsPerRoom` points in each room along its middle line, read
- * from the AP the phone holds there; tests at each tested room's first point, photos at its
- * middle one.
+ * from the AP the phone holds there; tests and photos at each room's first point.
  */
 export function simulatedWalk(env: SimulatorEnvironment, now: number): { row: StoredRow; points: Array<Omit<StoredWalkPoint, 'id'>> } {
   const connected = env.wifi.accessPoints.find((ap) => ap.bssid === env.wifi.connectedBssid);
@@ -122,7 +121,8 @@ export function simulatedWalk(env: SimulatorEnvironment, now: number): { row: St
     const dropped = env.walkTest.dropInRoom === room.name || !ap;
     for (let k = 0; k < per; k += 1) {
       const rssi = dropped || !ap ? null : levelIn(ap, room, env, k);
-      const photoHere = room.photos > 0 && k === Math.floor(per / 2);
+      // Where the tester stops in a room: the tests are made and the photos taken there.
+      const photoHere = room.photos > 0 && k === 0;
       const testHere = room.tests && k === 0 && !dropped && !!ap;
       const point = {
         name: `${room.name}${k + 1}`,

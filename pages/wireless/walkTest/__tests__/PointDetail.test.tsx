@@ -36,8 +36,8 @@ describe('PointDetail', () => {
     expect(text('walk-roam-after')).toBe('aa-bb-cc-dd-ee-02');
     expect(text('walk-band-before')).toBe('2.4G');
     expect(screen.getByText('AP MAC地址：aa-bb-cc-dd-ee-02')).toBeTruthy();
-    const order = screen.UNSAFE_root.findAll((n) => ['walk-roam-section', 'walk-band-section'].includes(n.props.testID) && typeof n.type === 'string');
-    expect(order.map((n) => n.props.testID)).toEqual(['walk-roam-section', 'walk-band-section']);
+    const order = screen.getAllByTestId(/^walk-(roam|band)-section$/).map((n) => n.props.testID as string);
+    expect(order).toEqual(['walk-roam-section', 'walk-band-section']);
     expect(screen.getByTestId('walk-detail-rssi')).toHaveStyle({ color: '#F02B35' });
   });
 

@@ -8,7 +8,7 @@ import { freshPhoneForEachTest, pass, renderWalkTest, spyToasts, storeWalk } fro
 
 freshPhoneForEachTest();
 
-const asked = () => recentSignals().filter((s) => s.kind === 'permissionRequest').map((s) => s.name);
+const asked = () => recentSignals().filter((s) => s.kind === 'permissionRequest').map((s) => (s as { name?: string }).name);
 const arStatus = (status: number, after = status) =>
   updateEnvironment((env) => {
     env.engineering.arCoreStatus = status;

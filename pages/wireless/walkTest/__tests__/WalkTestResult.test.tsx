@@ -50,9 +50,10 @@ describe('WalkTestResult', () => {
     expect(lines).toContain('漫游前：14-75-90-3a-61-c2');
     expect(lines).toContain('漫游后：14-75-90-3a-61-c4');
     expect(lines).toContain('2.4G > 5G');
-    // 前台3 is where the first room's photos were taken
-    await tap(r.walk.points[2].id, r.walk.points[1].id);
-    expect(screen.getAllByTestId(/walk-popup-line-/).map((n) => n.props.children)).toEqual(['2张照片']);
+    expect(lines).toContain('1张照片');
+    // 前台1, the first point of the walk, was tested and photographed
+    await tap(r.walk.points[0].id);
+    expect(screen.getAllByTestId(/walk-popup-line-/).map((n) => n.props.children).slice(2)).toEqual(['2张照片']);
     fireEvent.press(screen.getByTestId('walk-tab-bssid'));
     expect(screen.getByTestId('walk-popup')).toBeTruthy();
     fireEvent.press(screen.getByTestId('walk-popup-detail'));
@@ -60,9 +61,9 @@ describe('WalkTestResult', () => {
     expect(r.routeName()).toBe('PointDetail');
     expect(r.navigation.getCurrentRoute()?.params).toMatchObject({
       id: r.walk.id,
-      currentPoint: r.walk.points[2].id,
-      curPointInfo: { name: '前台3', isTakePhoto: true },
-      prevPointInfo: { name: '前台2' },
+      currentPoint: r.walk.points[0].id,
+      curPointInfo: { name: '前台1', isTakePhoto: true },
+      prevPointInfo: {},
       wifiName: 'Office',
     });
     act(() => r.navigation.goBack());
@@ -137,9 +138,9 @@ describe('WalkTestResult', () => {
           expect(map().type).toBe('rssi');
         }],
         [mode, 'StorageModule', 'getARImageListById', async (ids) => {
-          await tap(ids[2], ids[1]);
+          await tap(ids[0]);
           await pass(11000);
-          expect(screen.getAllByTestId(/walk-popup-line-/).map((n) => n.props.children)).toEqual(['0张照片']);
+          expect(screen.getAllByTestId(/walk-popup-line-/).map((n) => n.props.children)).toContain('0张照片');
         }],
         [mode, mode === 'fail' ? 'StorageModule' : 'StorageModule', 'getBooleanValueByKey', async () => {
           await pass(11000);
