@@ -6,6 +6,7 @@ import HomeNativeControls from './HomeNativeControls';
 import PortScanControls from './PortScanControls';
 import DiscoveryControls from './DiscoveryControls';
 import AttenuationControls from './AttenuationControls';
+import WalkTestControls from './WalkTestControls';
 import SpeedTestControls from './SpeedTestControls';
 import WifiControls from './WifiControls';
 import SimCheckbox from './SimCheckbox';
@@ -155,6 +156,7 @@ export default function SimulatorPanel() {
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
       <AttenuationControls />
+      <WalkTestControls />
       <SpeedTestControls />
     </div>
   );

@@ -1,4 +1,6 @@
+import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NativeWifi } from '@/core/NativeWifi';
 import { SimulatorControls, WalkTestControls, recentSignals, updateEnvironment } from '@/simulator';
 import { RadioControls } from '@/simulator/radio';
 import { RouterControls } from '@/simulator/RouterModule';
@@ -24,6 +26,22 @@ describe('TestWhileWalk', () => {
     fireEvent.press(screen.getByTestId('walk-next'));
     await pass(100);
     expect(r.routeName()).toBe('PlaneCalibration');
+  });
+
+  it('holds the Wi-Fi reporting and its listener only while focused, and lets both go when unmounted', async () => {
+    const r = renderWalkTest('TestWhileWalk');
+    await pass(100);
+    expect(NativeWifi.wifiRegistrations()).toBe(1);
+    expect(DeviceEventEmitter.listenerCount('WifiConnectivityChangedEvent')).toBeGreaterThan(0);
+    act(() => r.navigation.navigate('CheckWifi'));
+    expect(NativeWifi.wifiRegistrations()).toBe(0);
+    act(() => r.navigation.goBack());
+    await pass(100);
+    expect(NativeWifi.wifiRegistrations()).toBe(1);
+    r.unmount();
+    await pass(11000);
+    expect(NativeWifi.wifiRegistrations()).toBe(0);
+    expect(DeviceEventEmitter.listenerCount('WifiConnectivityChangedEvent')).toBe(0);
   });
 
   it('a refused camera closes the entry at once without asking for storage', async () => {

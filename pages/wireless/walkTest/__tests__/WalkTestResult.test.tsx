@@ -1,3 +1,4 @@
+import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls, WalkTestControls } from '@/simulator';
@@ -123,8 +124,11 @@ describe('WalkTestResult', () => {
     await tap(r.walk.points[5].id, r.walk.points[4].id);
     await pass(11000);
     expect(screen.getByTestId('walk-popup-name').props.children).toBe('走廊2');
+    expect(DeviceEventEmitter.listenerCount('ARCheckClickPointEvent')).toBe(1);
     r.unmount();
-    expect(() => WalkTestControls.tapPoint(r.walk.points[1].id)).not.toThrow();
+    await pass(11000);
+    expect(DeviceEventEmitter.listenerCount('ARCheckClickPointEvent')).toBe(0);
+    expect(DeviceEventEmitter.listenerCount('ARCheckBssIdIndexMapEvent')).toBe(0);
   });
 
   describe('when the phone fails or never answers', () => {
