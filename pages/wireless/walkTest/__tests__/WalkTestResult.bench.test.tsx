@@ -8,7 +8,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { updateEnvironment } from '@/simulator/environment';
 import { emitNativeEvent } from '@/simulator/events';
-import { benchEnabled, reportBench } from '@/jest/benchReport';
+import { benchEnabled, ratioFigure, reportBench } from '@/jest/benchReport';
 import { freshPhoneForEachTest, pass, renderWalkTest, storeWalk } from './walkTestHarness';
 
 freshPhoneForEachTest();
@@ -44,8 +44,8 @@ async function measure(pointsPerRoom: number): Promise<{ first: number; switchin
     const firstRatio = large.first / small.first;
     const switchRatio = large.switching / small.switching;
     // Linear in points would be a ratio of 10.
-    reportBench({ label: 'first drawing, 500 points / 50 points', figure: Number(firstRatio.toFixed(2)), target: 10, met: firstRatio <= 10 });
-    reportBench({ label: 'measure switch, 500 points / 50 points', figure: Number(switchRatio.toFixed(2)), target: 10, met: switchRatio <= 10 });
+    reportBench({ label: 'first drawing, 500 points against 50', figure: ratioFigure(large.first, small.first), target: '≤ 10× (linear)', met: firstRatio <= 10 });
+    reportBench({ label: 'measure switch, 500 points against 50', figure: ratioFigure(large.switching, small.switching), target: '≤ 10× (linear)', met: switchRatio <= 10 });
 
     const walkRender = renderWalkTest('WalkTestResult', { item: { id: 'bench', record: { wifiName: 'Office' } } });
     await pass(0);
@@ -55,7 +55,7 @@ async function measure(pointsPerRoom: number): Promise<{ first: number; switchin
     // the tap did reach the screen: the popup shows
     expect(screen.getByTestId('walk-popup')).toBeTruthy();
     const redrawn = screen.getByTestId('walk-map').props !== mapBefore;
-    reportBench({ label: 'map views redrawn by a point tap', figure: redrawn ? 1 : 0, target: 0, met: !redrawn });
+    reportBench({ label: 'map views redrawn by a point tap', figure: `${redrawn ? 1 : 0} map views`, target: '0', met: !redrawn });
     walkRender.unmount();
   });
 });
