@@ -1,9 +1,10 @@
 import * as kit from '../index';
 
 describe('kit index', () => {
-  it('exports its 36 names: upper-case ones alphabetically, then defaultTheme', () => {
+  it('exports its 37 names: upper-case ones alphabetically, then defaultTheme and loadIconFont', () => {
     const names = Object.keys(kit);
-    expect(names).toHaveLength(36);
+    expect(names).toHaveLength(37);
+    expect(names.slice(-2)).toEqual(['defaultTheme', 'loadIconFont']);
     const upper = names.filter((name) => name !== 'defaultTheme');
     expect(upper).toEqual([...upper].sort());
     expect(names).toContain('defaultTheme');
