@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { FlatList, Image, Keyboard, StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
+import { Alert, FlatList, Image, Keyboard, Platform, StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
 import AlertDialog from '@/components/AlertDialog';
 import HeaderBar from '@/components/HeaderBar';
 import InputDialog from '@/components/InputDialog';
@@ -87,7 +87,15 @@ export default class WalkTestHistory extends Component<WirelessScreenProps, Stat
   }
 
   onClearPress = (): void => {
-    if (this.state.list.length > 0) this.setState({ showClear: true });
+    if (this.state.list.length === 0) return;
+    if (Platform.OS === 'ios') {
+      Alert.alert(t.clearConfirm, '', [
+        { text: t.cancel, style: 'cancel' },
+        { text: t.clear, style: 'destructive', onPress: this.clear },
+      ]);
+      return;
+    }
+    this.setState({ showClear: true });
   };
 
   clear = (): void => {

@@ -2,6 +2,7 @@ import { Alert } from 'react-native';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
+import { runAs } from '@/components/__tests__/phoneOs';
 import { readStoredWalkPoints } from '@/simulator/StorageModule';
 import { freshPhoneForEachTest, pass, renderWalkTest, spyToasts, storeWalk } from './walkTestHarness';
 
@@ -92,6 +93,20 @@ describe('WalkTestHistory', () => {
     expect(toasts.texts()).toContain('历史记录已清除');
     expect(screen.getByText('尚无历史记录')).toBeTruthy();
     toasts.restore();
+  });
+
+  it('on iOS "清空" asks in the system alert', async () => {
+    runAs('ios');
+    await storeWalk();
+    const alert = jest.spyOn(Alert, 'alert');
+    alert.mockClear();
+    alert.mockImplementationOnce((_t, _m, buttons) => buttons?.[1]?.onPress?.());
+    await openHistory();
+    fireEvent.press(screen.getByTestId('walk-history-clear'));
+    await pass(50);
+    expect(alert.mock.calls[0][0]).toBe('确定清空所有历史记录吗？');
+    expect(await rows()).toEqual([]);
+    expect(screen.getByText('尚无历史记录')).toBeTruthy();
   });
 
   describe('when the store fails or never answers', () => {

@@ -1,6 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
+import ShareSheet from '@/components/ShareSheet';
 import { SimulatorControls, WalkTestControls } from '@/simulator';
 import { emitNativeEvent } from '@/simulator/events';
 import { freshPhoneForEachTest, pass, point, renderWalkTest, spyToasts, storeWalk } from './walkTestHarness';
@@ -104,6 +105,14 @@ describe('WalkTestResult', () => {
     expect(Object.values(map().roamPath)).toEqual([true, true, true, true]);
     act(() => emitNativeEvent('ARCheckBssIdIndexMapEvent', '{broken'));
     expect(screen.getByTestId('walk-chip-3')).toBeTruthy();
+  });
+
+  it('the share icon opens the sheet at once and hands it the snapshot of the whole body', async () => {
+    await openResult();
+    fireEvent.press(screen.getByTestId('walk-share'));
+    expect(screen.getByText('分享至')).toBeTruthy();
+    await pass(50);
+    expect(screen.UNSAFE_getByType(ShareSheet).props.uri).toMatch(/^file:\/\/\/.*\.jpg$/);
   });
 
   it.each([
