@@ -92,7 +92,13 @@ export default class WalkTestMapTwin extends Component<MapProps, { points: Store
     }
     const dot = isThumbnail ? 4 : 12;
     return (
-      <Pressable testID={testID} style={[styles.map, style as object]} onPress={() => this.tap(null)}>
+      // A thumbnail takes no touch: the box around it swaps the views.
+      <Pressable
+        testID={testID}
+        pointerEvents={isThumbnail ? 'none' : 'auto'}
+        style={[styles.map, style as object]}
+        onPress={() => this.tap(null)}
+      >
         {getEnvironment().walkTest.rooms.map((room) => (
           <View
             key={room.name}

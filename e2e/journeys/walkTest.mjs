@@ -66,6 +66,7 @@ export const journeys = {
     }, null, { timeout: 10000 });
     await t.screenshot('walk-point-gallery');
     await t.tapTestId('walk-photo-box');
+    await t.seeTestId('walk-detail-map');
 
     await t.tapTestId('walk-edit-name');
     await t.seeText('编辑定位名称');

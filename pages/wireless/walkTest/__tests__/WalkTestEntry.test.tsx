@@ -1,6 +1,8 @@
 import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeWifi } from '@/core/NativeWifi';
+import { runAs } from '@/components/__tests__/phoneOs';
+import arrowIcon from '@/rn/res/images/Common/go_right_grey_normal.png';
 import { SimulatorControls, WalkTestControls, recentSignals, updateEnvironment } from '@/simulator';
 import { RadioControls } from '@/simulator/radio';
 import { RouterControls } from '@/simulator/RouterModule';
@@ -23,6 +25,7 @@ describe('TestWhileWalk', () => {
     await pass(100);
     expect(asked()).toEqual(['CAMERA', 'WRITE_EXTERNAL_STORAGE']);
     expect(screen.getByTestId('walk-ssid').props.children).toBe('Office');
+    expect(screen.UNSAFE_root.findAll((n: { props: { source?: unknown } }) => n.props.source === arrowIcon).length).toBeGreaterThan(0);
     fireEvent.press(screen.getByTestId('walk-next'));
     await pass(100);
     expect(r.routeName()).toBe('PlaneCalibration');
@@ -42,6 +45,17 @@ describe('TestWhileWalk', () => {
     await pass(11000);
     expect(NativeWifi.wifiRegistrations()).toBe(0);
     expect(DeviceEventEmitter.listenerCount('WifiConnectivityChangedEvent')).toBe(0);
+  });
+
+  it('on iOS the row follows the Wi-Fi switch and shows no arrow', async () => {
+    runAs('ios');
+    renderWalkTest('TestWhileWalk');
+    await pass(100);
+    expect(screen.getByTestId('walk-ssid').props.children).toBe('Office');
+    expect(screen.UNSAFE_root.findAll((n: { props: { source?: unknown } }) => n.props.source === arrowIcon)).toHaveLength(0);
+    act(() => RadioControls.setWifiEnabled(false));
+    await pass(100);
+    expect(screen.getByTestId('walk-ssid').props.children).toBe('请关联SSID');
   });
 
   it('a refused camera closes the entry at once without asking for storage', async () => {
