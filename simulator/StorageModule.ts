@@ -142,7 +142,37 @@ function slotText(arg: unknown, name: string): string {
   return arg;
 }
 
+// The AR walk's points: one entry per point, and per walk the list of its point ids in path order.
+const walkKey = (walkId: number) => `${P}arWalk:${walkId}`;
+const pointKey = (pointId: number) => `${P}arPoint:${pointId}`;
+
+/** One stored walk point: the point's fields as the app reads them, its photos and its place on the plan. */
+export interface StoredWalkPoint {
+  id: number;
+  point: Record<string, unknown>;
+  photos: string[];
+  x: number;
+  y: number;
+}
+
+async function removeWalkPoints(tx: Tx, walkId: number): Promise<void> {
+  for (const pointId of await readIndex(tx, walkKey(walkId))) tx.remove(pointKey(pointId));
+  tx.remove(walkKey(walkId));
+}
+
+async function readPoint(tx: Tx, pointId: number): Promise<StoredWalkPoint | undefined> {
+  const entry = parseJson(await tx.read(pointKey(pointId))) as StoredWalkPoint | undefined;
+  return entry && typeof entry.point === 'object' && entry.point !== null ? entry : undefined;
+}
+
+function pointIdOf(arg: unknown): number {
+  const id = typeof arg === 'number' ? arg : typeof arg === 'string' && /^\d+$/.test(arg) ? Number(arg) : NaN;
+  if (!Number.isSafeInteger(id)) throw new Error('point id must be a whole number');
+  return id;
+}
+
 async function deleteRow(tx: Tx, id: number): Promise<void> {
+  await removeWalkPoints(tx, id);
   const row = await readRow(tx, id);
   if (row) {
     const index = namespaceKey(row.moduleName, row.toolName, row.recordType);
@@ -156,7 +186,10 @@ async function deleteRow(tx: Tx, id: number): Promise<void> {
 }
 
 async function deleteNamespace(tx: Tx, index: string): Promise<void> {
-  for (const id of await readIndex(tx, index)) tx.remove(rowKey(id));
+  for (const id of await readIndex(tx, index)) {
+    await removeWalkPoints(tx, id);
+    tx.remove(rowKey(id));
+  }
   tx.remove(index);
 }
 
@@ -174,6 +207,39 @@ async function insertRow(tx: Tx, row: StoredRow): Promise<number> {
  */
 export function insertStoredRecord(row: StoredRow): Promise<number> {
   return transact((tx) => insertRow(tx, row));
+}
+
+/**
+ * Files a finished AR walk as the native page does: its record row and every point with its
+ * photos, all together or not at all; answers the walk's row id.
+ */
+export function insertStoredWalk(
+  row: StoredRow,
+  points: ReadonlyArray<Omit<StoredWalkPoint, 'id'>>,
+): Promise<{ walkId: number; pointIds: number[] }> {
+  return transact(async (tx) => {
+    const walkId = await insertRow(tx, row);
+    const pointIds: number[] = [];
+    for (const p of points) {
+      const id = await nextId(tx);
+      tx.write(pointKey(id), JSON.stringify({ ...p, id }));
+      pointIds.push(id);
+    }
+    writeIndex(tx, walkKey(walkId), pointIds);
+    return { walkId, pointIds };
+  });
+}
+
+/** A walk's points in path order (the simulated map view draws them). */
+export function readStoredWalkPoints(walkId: number | string): Promise<StoredWalkPoint[]> {
+  return transact(async (tx) => {
+    const list: StoredWalkPoint[] = [];
+    for (const pointId of await readIndex(tx, walkKey(Number(walkId)))) {
+      const p = await readPoint(tx, pointId);
+      if (p) list.push(p);
+    }
+    return list;
+  });
 }
 
 function booleanMethods() {
@@ -275,6 +341,34 @@ export function createStorageModule() {
         const row = await readRow(tx, id);
         if (!row) throw new Error('record not found');
         tx.write(rowKey(id), JSON.stringify({ ...row, record }));
+        return true;
+      });
+    },
+
+    /** The JSON text of one walk point. */
+    getPointById(arg: unknown): Promise<string> {
+      const pointId = pointIdOf(arg);
+      return transact(async (tx) => {
+        const p = await readPoint(tx, pointId);
+        if (!p) throw new Error('point not found');
+        return JSON.stringify(p.point);
+      });
+    },
+
+    /** The JSON text of the point's photo file paths. */
+    getARImageListById(arg: unknown): Promise<string> {
+      const pointId = pointIdOf(arg);
+      return transact(async (tx) => JSON.stringify((await readPoint(tx, pointId))?.photos ?? []));
+    },
+
+    updateTargetARPoint(arg: unknown): Promise<boolean> {
+      const a = argumentRecord(arg);
+      const pointId = pointIdOf(a.id);
+      const name = text(a, 'name');
+      return transact(async (tx) => {
+        const p = await readPoint(tx, pointId);
+        if (!p) throw new Error('point not found');
+        tx.write(pointKey(pointId), JSON.stringify({ ...p, point: { ...p.point, name } }));
         return true;
       });
     },

@@ -16,6 +16,7 @@ import { defaultSpeedEnvironment, type SpeedEnvironment } from './speedEnvironme
 import { defaultWifiScanEnvironment, type WifiScanEnvironment } from './wifiScanEnvironment';
 import { defaultTerminalEnvironment, type TerminalEnvironment } from './terminalEnvironment';
 import { defaultRoamingEnvironment, type RoamingEnvironment } from './roamingEnvironment';
+import { defaultWalkTestEnvironment, type WalkTestEnvironment } from './walkTestEnvironment';
 
 export type { PhoneOs } from './phoneOs';
 export type NetworkType = 'wifi' | 'cellular' | 'none';
@@ -60,6 +61,8 @@ export interface SimulatorEnvironment extends RadioEnvironment, HomeEnvironment,
   terminal: TerminalEnvironment;
   /** The walk of the roaming test: roamingEnvironment.ts. */
   roaming: RoamingEnvironment;
+  /** The floor plan and readings of the simulated AR walk: walkTestEnvironment.ts. */
+  walkTest: WalkTestEnvironment;
   /** Further sections (radio, LAN, engines) are added by the modules that need them. */
   [section: string]: unknown;
 }
@@ -94,6 +97,7 @@ export function defaultEnvironment(os: PhoneOs = 'android'): SimulatorEnvironmen
     wifiScan: defaultWifiScanEnvironment(),
     terminal: defaultTerminalEnvironment(),
     roaming: defaultRoamingEnvironment(),
+    walkTest: defaultWalkTestEnvironment(),
   };
 }
 

@@ -89,3 +89,4 @@ export { RadioControls } from './radio';
 export { RouterControls } from './RouterModule';
 export { TerminalControls } from './terminalShell';
 export { RoamingControls } from './RoamingModule';
+export { WalkTestControls } from './EngineeringModule';

@@ -12,6 +12,7 @@ import WifiControls from './WifiControls';
 import TerminalControls from './TerminalControls';
 import ExamineControls from './ExamineControls';
 import RoamingControls from './RoamingControls';
+import WalkTestControls from './WalkTestControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 import TracertControls from './TracertControls';
@@ -161,6 +162,7 @@ export default function SimulatorPanel() {
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
       <AttenuationControls />
+      <WalkTestControls />
       <SpeedTestControls />
       <CalculatorStoreControls />
       <RoamingControls />

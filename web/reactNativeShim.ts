@@ -3,14 +3,16 @@
  * platform reads as the simulated phone OS and the phone-only facilities (back key, Android toast)
  * have working twins. Libraries keep the plain react-native-web.
  */
-import { useEffect, useState } from 'react';
-import { Dimensions as WebDimensions, Keyboard as WebKeyboard, Platform as WebPlatform } from 'react-native-web';
+import { createElement, forwardRef, useEffect, useState } from 'react';
+import { Dimensions as WebDimensions, Image as WebImage, Keyboard as WebKeyboard, Platform as WebPlatform } from 'react-native-web';
 import Toast from 'react-native-root-toast';
 import { simulatedOs } from './simulatedOs';
 import { WebBackHandler } from './hardwareBack';
 import { appWindowSize } from './phoneFrame';
 import { FramedModal } from './FramedModal';
 import { SystemAlerts } from './systemAlerts';
+import { nativeViewTwin } from './nativeViewTwins';
+import { simulatedFileUri } from './simulatedFiles';
 
 export * from 'react-native-web';
 
@@ -131,3 +133,30 @@ export function useWindowDimensions(): ScaledSize {
 }
 
 export const Modal = FramedModal;
+
+/** The phone's native views, drawn by their browser twins (web/nativeViewTwins.ts). */
+export function requireNativeComponent(name: string) {
+  return nativeViewTwin(name);
+}
+
+type ImageProps = { source?: unknown } & Record<string, unknown>;
+
+function fileSource(source: unknown): unknown {
+  if (source && typeof source === 'object' && !Array.isArray(source) && typeof (source as { uri?: unknown }).uri === 'string') {
+    const uri = (source as { uri: string }).uri;
+    const shown = simulatedFileUri(uri);
+    return shown === uri ? source : { ...source, uri: shown };
+  }
+  return source;
+}
+
+/** The platform's image, which also shows the simulated phone's own picture files. */
+export const Image = Object.assign(
+  forwardRef<unknown, ImageProps>((props, ref) => createElement(WebImage as never, { ...props, ref, source: fileSource(props.source) })),
+  {
+    getSize: WebImage.getSize,
+    prefetch: WebImage.prefetch,
+    queryCache: (WebImage as unknown as { queryCache?: unknown }).queryCache,
+    resolveAssetSource: (WebImage as unknown as { resolveAssetSource?: unknown }).resolveAssetSource,
+  },
+);

@@ -5,6 +5,8 @@ describe('kit index', () => {
     const names = Object.keys(kit);
     expect(names).toHaveLength(37);
     const upper = names.filter((name) => /^[A-Z]/.test(name));
+    expect(names.slice(-2)).toEqual(['defaultTheme', 'loadIconFont']);
+    const upper = names.filter((name) => name !== 'defaultTheme');
     expect(upper).toEqual([...upper].sort());
     expect(names).toContain('defaultTheme');
     expect(names).toContain('loadIconFont');
