@@ -1,5 +1,5 @@
 import { CommonUtil } from '@/core/CommonUtil';
-import { ChannelChartConstants } from '../ChannelChartConstants';
+import { ChannelChartConstants } from '@/pages/wireless/interference/ChannelChartConstants';
 import { RoamingConstants } from './RoamingConstants';
 import { RoamingTexts } from './RoamingTexts';
 import type { RoamingDevice, RoamingItem, RoamingParamsInput, RoamingRecord, RssiSeries } from './RoamingTypes';
@@ -191,7 +191,7 @@ export function averagesOf(rssi: readonly number[], rtt: readonly number[], link
 
 /** One colour per distinct BSSID, drawn from the palette without repeats until it runs out. */
 export function colorsOf(devices: readonly RoamingDevice[], random: () => number = Math.random): Record<string, string> {
-  const palette = ChannelChartConstants.COLOR;
+  const palette = ChannelChartConstants.value.COLOR;
   const pool = [...palette];
   const colors: Record<string, string> = {};
   for (const device of devices) {
@@ -369,7 +369,7 @@ export function detailChartOf(item: Partial<RoamingRecord>): { lines: DetailLine
       labels[next] = detailLabel(next * interval);
       next += 1;
     }
-    lines.push({ bssid: device.bssid, color: colors[device.bssid] ?? ChannelChartConstants.COLOR[0], points });
+    lines.push({ bssid: device.bssid, color: colors[device.bssid] ?? ChannelChartConstants.value.COLOR[0], points });
   });
   return { lines, labels };
 }

@@ -6,10 +6,7 @@ describe('kit index', () => {
     expect(names).toHaveLength(37);
     const upper = names.filter((name) => /^[A-Z]/.test(name));
     expect(names.slice(-2)).toEqual(['defaultTheme', 'loadIconFont']);
-    const upper = names.filter((name) => name !== 'defaultTheme');
     expect(upper).toEqual([...upper].sort());
-    expect(names).toContain('defaultTheme');
-    expect(names).toContain('loadIconFont');
     expect(Object.keys(kit.Util).sort()).toEqual(
       [
         'regex',

@@ -1,4 +1,4 @@
-import { ChannelChartConstants } from '../../ChannelChartConstants';
+import { ChannelChartConstants } from '@/pages/wireless/interference/ChannelChartConstants';
 import { liveChartOption, liveChartUpdate } from '../RoamingCharts';
 import {
   applyRoam,
@@ -163,7 +163,7 @@ describe('the colours', () => {
     expect(Object.keys(colors)).toHaveLength(31);
     const first30 = Array.from({ length: 30 }, (_v, i) => colors[`b${i}`]);
     expect(new Set(first30).size).toBe(30);
-    expect(ChannelChartConstants.COLOR).toContain(colors.b30);
+    expect(ChannelChartConstants.value.COLOR).toContain(colors.b30);
   });
 });
 
