@@ -1,6 +1,7 @@
 import { NativeModules } from 'react-native';
 import { CommonUtil } from './CommonUtil';
 import { MockConfig } from './MockConfig';
+import { nativeFailureMessage } from './nativeFailure';
 
 /** A native method named "Module.method", or a reference to the method itself. */
 export type NativeTarget = string | ((...args: any[]) => unknown);
@@ -55,7 +56,8 @@ export function invokeNativeForResult<T = any>(
     const fail = (error: unknown) => {
       try {
         if (onError) onError(error);
-        else console.log('native call failed', typeof target === 'string' ? target : '', error);
+        // Only the failure's message: a native error record may echo the request, password and all.
+        else console.log('native call failed', typeof target === 'string' ? target : '', nativeFailureMessage(error));
       } finally {
         // The caller gets the native failure exactly as the native part gave it.
         // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors

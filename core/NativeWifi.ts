@@ -61,6 +61,19 @@ function wifiEmitter(): NativeEventEmitter {
   return emitter;
 }
 
+/** Gives back one registration of Wi-Fi reporting; calling it again does nothing. */
+export type WifiRegistration = () => void;
+
+// The module's reporting is one switch for the whole app; several screens may need it at once
+// (the list under the detail), so it goes off only when the last of them has let it go.
+let registrations = 0;
+
+function releaseOne(): void {
+  if (registrations === 0) return;
+  registrations -= 1;
+  if (registrations === 0) fireAndForget('unregisterWifi');
+}
+
 /** Calls a WifiModule method directly (no bridge); the answer is a promise or nothing. */
 function direct(method: string): Promise<unknown> {
   try {
@@ -97,7 +110,6 @@ function refusable(method: string, record: object, refusal: string): Promise<boo
   );
 }
 
-
 /** The facade over the native Wi-Fi module. */
 export const NativeWifi = {
   EVENT: WifiEvent,
@@ -107,11 +119,27 @@ export const NativeWifi = {
     return wifiEmitter().addListener(event, handler);
   },
 
-  registerWifi(): void {
+  /**
+   * Switches the module's reporting on (again: it is idempotent on the native side) and counts
+   * one more holder; the answer gives back exactly this registration.
+   */
+  registerWifi(): WifiRegistration {
+    registrations += 1;
     fireAndForget('registerWifi');
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      releaseOne();
+    };
   },
+  /** Gives back one registration of a caller that kept no handle; the last one switches reporting off. */
   unregisterWifi(): void {
-    fireAndForget('unregisterWifi');
+    releaseOne();
+  },
+  /** How many registrations are held now. */
+  wifiRegistrations(): number {
+    return registrations;
   },
 
   isWifiEnabled(): Promise<boolean> {
@@ -169,5 +197,4 @@ export const NativeWifi = {
   checkConfigurationRemovable(request: WifiNetworkRequest): Promise<boolean> {
     return refusable('checkConfigurationRemovable', request, WifiRefusal.configurationLocked);
   },
-
 };

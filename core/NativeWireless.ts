@@ -135,4 +135,15 @@ export const NativeWireless = {
   addListener(event: (typeof WirelessEvent)[keyof typeof WirelessEvent], handler: (payload: string) => void): EmitterSubscription {
     return wirelessEmitter().addListener(event, handler);
   },
+  /** The beeping that quickens with the signal; nobody waits for these answers. */
+  startVoicePrompt(): void {
+    direct('startVoicePrompt');
+  },
+  stopVoicePrompt(): void {
+    direct('stopVoicePrompt');
+  },
+  /** The RSSI in dBm, as a decimal text. */
+  setVoiceByRssi(rssi: string): void {
+    direct('setVoiceByRssi', rssi);
+  },
 };

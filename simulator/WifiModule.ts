@@ -13,6 +13,7 @@ import {
 } from './radio';
 import type { AccessPoint } from './radioEnvironment';
 import { later, onSimulatorReset } from './scheduler';
+import { jitteredLevel } from './wifiScanControls';
 import { emitSimulatorSignal } from './signals';
 
 const UNKNOWN_SSID = '<unknown ssid>';
@@ -38,10 +39,13 @@ export function connectionInfoOf(env: SimulatorEnvironment = getEnvironment()) {
 function scanResultsOf(env: SimulatorEnvironment) {
   // Android gives an empty list while Wi-Fi is off or the app may not see locations.
   if (!env.wifi.enabled || !canSeeScanResults(env)) return [];
+  env.wifiScan.scanCount += 1;
+  const scan = env.wifiScan.scanCount;
   return env.wifi.accessPoints.map((ap) => ({
     SSID: ap.ssid,
     BSSID: ap.bssid,
-    level: currentLevel(ap, env),
+    // The connected AP drifts on its own; the others waver from scan to scan.
+    level: ap.bssid === env.wifi.connectedBssid ? currentLevel(ap, env) : jitteredLevel(ap.level, ap.bssid, scan, env.wifiScan.levelJitterDb),
     frequency: ap.frequency,
     channelWidth: ap.channelWidth,
     capabilities: ap.capabilities,
@@ -73,7 +77,11 @@ export function createWifiModule() {
   // Whatever changes the radio (the app, the panel, a test) is reported as the phone would.
   const unsubscribe = subscribeEnvironment((env) => {
     const now = { enabled: env.wifi.enabled, bssid: connectedAccessPoint(env)?.bssid ?? null };
-    if (now.enabled !== seen.enabled) emitWifi('WifiStateChangedEvent', { isWifiEnabled: now.enabled });
+    if (now.enabled !== seen.enabled) {
+      // iOS reports the Wi-Fi switch to any listener; Android only while registered.
+      if (env.os === 'ios') emitNativeEvent('WifiStateChangedEvent', { isWifiEnabled: now.enabled });
+      else emitWifi('WifiStateChangedEvent', { isWifiEnabled: now.enabled });
+    }
     if (now.bssid !== seen.bssid) emitWifi('WifiConnectivityChangedEvent', { isConnected: now.bssid !== null });
     seen = now;
   });

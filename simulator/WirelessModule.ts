@@ -34,12 +34,13 @@ export function wifiDataOf(env: SimulatorEnvironment = getEnvironment()) {
   }
   const visible = canSeeScanResults(env);
   const ios = env.os === 'ios';
+  // From iOS 13 on the phone gives no number for the level, only its class.
+  const levelOnly = ios && parseInt(env.system.ospf, 10) >= 13;
   const rssi = currentLevel(ap, env);
   return {
     ssid: visible ? ap.ssid : ios ? '' : '<unknown ssid>',
     bssid: visible ? ap.bssid : ios ? '' : '02:00:00:00:00:00',
-    // iOS gives no number for the level, only its class.
-    rssi: ios ? 0 : rssi,
+    rssi: levelOnly ? 0 : rssi,
     rssiLevel: ios ? levelClass(rssi) : 0,
     frequency: bandTextOf(ap.frequency),
     channel: channelOf(ap.frequency),

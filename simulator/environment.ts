@@ -13,6 +13,7 @@ import { defaultDiscoveryEnvironment, type DiscoveryEnvironment } from './discov
 import { defaultAttenuationEnvironment, type AttenuationEnvironment } from './attenuationEnvironment';
 import { defaultTracertEnvironment, type TracertEnvironment } from './tracertEnvironment';
 import { defaultSpeedEnvironment, type SpeedEnvironment } from './speedEnvironment';
+import { defaultWifiScanEnvironment, type WifiScanEnvironment } from './wifiScanEnvironment';
 
 export type { PhoneOs } from './phoneOs';
 export type NetworkType = 'wifi' | 'cellular' | 'none';
@@ -51,6 +52,8 @@ export interface SimulatorEnvironment extends RadioEnvironment, HomeEnvironment,
   tracert: TracertEnvironment;
   /** Test servers, line speeds and iperf3 servers of the speed-test engine: speedEnvironment.ts. */
   speed: SpeedEnvironment;
+  /** How a Wi-Fi scan wavers: wifiScanEnvironment.ts. */
+  wifiScan: WifiScanEnvironment;
   /** Further sections (radio, LAN, engines) are added by the modules that need them. */
   [section: string]: unknown;
 }
@@ -82,6 +85,7 @@ export function defaultEnvironment(os: PhoneOs = 'android'): SimulatorEnvironmen
     attenuation: defaultAttenuationEnvironment(),
     tracert: defaultTracertEnvironment(),
     speed: defaultSpeedEnvironment(),
+    wifiScan: defaultWifiScanEnvironment(),
   };
 }
 

@@ -5,6 +5,7 @@
  * `environment.ts` holds these sections; this file gives their types and the default world.
  */
 import type { PhoneOs } from './phoneOs';
+import { neighbourhoodAccessPoints } from './wifiScanEnvironment';
 
 /** Android's channel-width codes: 0 = 20 MHz, 1 = 40, 2 = 80, 3 = 160, 4 = 80+80. */
 export type ChannelWidthCode = 0 | 1 | 2 | 3 | 4;
@@ -212,7 +213,8 @@ export function defaultRadioEnvironment(_os: PhoneOs): RadioEnvironment {
     wifi: {
       enabled: true,
       connectedBssid: DEFAULT_CONNECTED_BSSID,
-      accessPoints: accessPoints(),
+      // The building's own networks first, then the crowded neighbourhood.
+      accessPoints: [...accessPoints(), ...neighbourhoodAccessPoints()],
       savedSsids: ['Office'],
       lockedSsids: ['Corp-802.1X'],
       rssiDrift: { amplitudeDb: 6, periodMs: 20000 },

@@ -7,6 +7,7 @@ import PortScanControls from './PortScanControls';
 import DiscoveryControls from './DiscoveryControls';
 import AttenuationControls from './AttenuationControls';
 import SpeedTestControls from './SpeedTestControls';
+import WifiControls from './WifiControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 import TracertControls from './TracertControls';
@@ -150,6 +151,7 @@ export default function SimulatorPanel() {
       <PortScanControls />
       <DiscoveryControls />
       <TracertControls />
+      <WifiControls />
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
       <AttenuationControls />

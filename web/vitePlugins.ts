@@ -103,7 +103,8 @@ export function reactNativeResolution(): Plugin {
         return path.join(path.dirname(importer), `${source}.js`);
       }
       if (source === '@wuba/react-native-echarts/svgChart') {
-        return this.resolve('@wuba/react-native-echarts/lib/module/svgChart.web.js', importer);
+        // The package's exports name no web file; point at it directly.
+        return path.join(root, 'node_modules', '@wuba', 'react-native-echarts', 'lib', 'module', 'svg', 'svgChart.web.js');
       }
       return null;
     },

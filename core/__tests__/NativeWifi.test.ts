@@ -170,6 +170,31 @@ describe('Wi-Fi events flow only while registered', () => {
     events.stop();
   });
 
+  it('reporting stays on until the last registration is given back; a handle gives back only its own', async () => {
+    const events = recordWifiEvents();
+    const list = NativeWifi.registerWifi();
+    const detail = NativeWifi.registerWifi();
+    detail();
+    detail();
+    expect(NativeWifi.wifiRegistrations()).toBe(1);
+    NativeWifi.startScanWithoutCheck();
+    await settle();
+    expect(events.names()).toEqual(['WifiScanResultsEvent']);
+    list();
+    // An unpaired release after the last one sends nothing and counts nothing.
+    NativeWifi.unregisterWifi();
+    expect(NativeWifi.wifiRegistrations()).toBe(0);
+    NativeWifi.startScanWithoutCheck();
+    await settle();
+    expect(events.names()).toEqual(['WifiScanResultsEvent']);
+    const again = NativeWifi.registerWifi();
+    NativeWifi.startScanWithoutCheck();
+    await settle();
+    expect(events.names()).toHaveLength(2);
+    again();
+    events.stop();
+  });
+
   it('switching Wi-Fi off outside the app: state change, then the lost connection; on again rejoins', async () => {
     const events = recordWifiEvents();
     NativeWifi.registerWifi();
