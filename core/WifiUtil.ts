@@ -1,7 +1,32 @@
 /** Shared Wi-Fi helpers: whether a reported connection is usable, and a frequency's band. */
 const NO_BSSIDS = ['', '00:00:00:00:00:00'];
 
+// The 20 MHz channels an AP can be told to use; the 40 MHz centres 38, 42 and 46 are not among
+// them (the interference chart does not even show them).
+const RECOMMENDABLE = new Set([
+  ...Array.from({ length: 13 }, (_, i) => i + 1),
+  36,
+  40,
+  44,
+  48,
+  52,
+  56,
+  60,
+  64,
+  149,
+  153,
+  157,
+  161,
+  165,
+]);
+
 export const WifiUtil = {
+  /** Whether a channel (number or decimal text) may be recommended as an AP's best channel. */
+  channelSelect(channel: string | number | null | undefined): boolean {
+    const text = String(channel ?? '').trim();
+    return /^\d+$/.test(text) && RECOMMENDABLE.has(Number(text));
+  },
+
   /**
    * A connection report is usable when the phone is associated: its supplicant state is not
    * "DISCONNECTED", it names an access point and it has a frequency. A hidden name (no location
