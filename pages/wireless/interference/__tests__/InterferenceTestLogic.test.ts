@@ -28,6 +28,7 @@ import {
   selectedPerChannel,
 } from '../ChannelTestRules';
 import { ChannelChartConstants } from '../ChannelChartConstants';
+import type { BandInterference } from '../InterferenceTypes';
 
 const scanItem = (ssid: string, rssi: number, channel: number) => ({
   scanResult: { SSID: ssid },
@@ -261,7 +262,7 @@ describe('reading an AP scan', () => {
 });
 
 describe('channel test bands and filter', () => {
-  const allBand = [
+  const allBand: BandInterference[] = [
     {
       band: '5GB4',
       interferenceData: {
