@@ -14,6 +14,7 @@ import { defaultAttenuationEnvironment, type AttenuationEnvironment } from './at
 import { defaultTracertEnvironment, type TracertEnvironment } from './tracertEnvironment';
 import { defaultSpeedEnvironment, type SpeedEnvironment } from './speedEnvironment';
 import { defaultWifiScanEnvironment, type WifiScanEnvironment } from './wifiScanEnvironment';
+import { defaultInterferenceEnvironment, type InterferenceEnvironment } from './interferenceEnvironment';
 
 export type { PhoneOs } from './phoneOs';
 export type NetworkType = 'wifi' | 'cellular' | 'none';
@@ -54,6 +55,8 @@ export interface SimulatorEnvironment extends RadioEnvironment, HomeEnvironment,
   speed: SpeedEnvironment;
   /** How a Wi-Fi scan wavers: wifiScanEnvironment.ts. */
   wifiScan: WifiScanEnvironment;
+  /** Failures of the interference scans: interferenceEnvironment.ts. */
+  interference: InterferenceEnvironment;
   /** Further sections (radio, LAN, engines) are added by the modules that need them. */
   [section: string]: unknown;
 }
@@ -86,6 +89,7 @@ export function defaultEnvironment(os: PhoneOs = 'android'): SimulatorEnvironmen
     tracert: defaultTracertEnvironment(),
     speed: defaultSpeedEnvironment(),
     wifiScan: defaultWifiScanEnvironment(),
+    interference: defaultInterferenceEnvironment(),
   };
 }
 

@@ -23,6 +23,7 @@ import { NativeWifi, type WifiRegistration } from '@/core/NativeWifi';
 import { NativeWireless } from '@/core/NativeWireless';
 import { nativeFailureMessage } from '@/core/nativeFailure';
 import { showToast } from '@/core/showToast';
+import { toastStoreFailure } from '@/core/storeFailure';
 import { withDeadline } from '@/core/withDeadline';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import { ApChartCard, ApDetailCard } from './ApResultCards';
@@ -277,7 +278,7 @@ export default class ApTestResult extends Component<WirelessScreenProps, State> 
     };
     NativeStorage.saveRecord(C.MODULE_NAME, C.TOOL_NAME, record, C.RECORD_TYPE).then(
       () => showToast(T.apSaved),
-      () => undefined,
+      toastStoreFailure(),
     );
   };
 

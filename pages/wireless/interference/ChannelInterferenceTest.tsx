@@ -26,6 +26,7 @@ import { NativeWifi, WifiEvent, type WifiRegistration } from '@/core/NativeWifi'
 import { NativeWireless } from '@/core/NativeWireless';
 import { nativeFailureMessage } from '@/core/nativeFailure';
 import { showToast } from '@/core/showToast';
+import { toastStoreFailure } from '@/core/storeFailure';
 import { withDeadline } from '@/core/withDeadline';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import {
@@ -198,7 +199,7 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
     if (!bands) return;
     NativeStorage.saveRecord(C.MODULE_NAME, C.TOOL_NAME, channelRecordOf(bands, this.location, Date.now()), C.RECORD_TYPE).then(
       () => showToast(T.channelSaved),
-      () => undefined,
+      toastStoreFailure(),
     );
   };
 
