@@ -18,7 +18,17 @@ export interface ApDetails {
   adjacentFrequenciesNum: number | '';
 }
 
-function Row({ title, value, last, testID }: { title: string; value: string; last: boolean; testID: string }) {
+function Row({
+  title,
+  value,
+  last,
+  testID,
+}: {
+  title: string;
+  value: string;
+  last: boolean;
+  testID: string;
+}) {
   return (
     <View style={[styles.row, last && styles.lastRow]}>
       <Text style={styles.rowTitle}>{title}</Text>
@@ -38,15 +48,29 @@ export function ApDetailCard({ details }: { details: ApDetails }) {
     { title: T.rowAverage, value: `${details.averageSignalRssi}${T.dbm}`, id: 'average' },
   ];
   if (details.identicalTrigger) {
-    rows.push({ title: T.rowIdentical, value: `${details.identicalFrequenciesNum}${T.identicalSuffix}`, id: 'identical' });
+    rows.push({
+      title: T.rowIdentical,
+      value: `${details.identicalFrequenciesNum}${T.identicalSuffix}`,
+      id: 'identical',
+    });
   }
   if (details.adjacentTrigger) {
-    rows.push({ title: T.rowAdjacent, value: `${details.adjacentFrequenciesNum}${T.adjacentSuffix}`, id: 'adjacent' });
+    rows.push({
+      title: T.rowAdjacent,
+      value: `${details.adjacentFrequenciesNum}${T.adjacentSuffix}`,
+      id: 'adjacent',
+    });
   }
   return (
     <View style={styles.card} testID="ap-detail-card">
       {rows.map((row, i) => (
-        <Row key={row.id} title={row.title} value={row.value} last={i === rows.length - 1} testID={`ap-row-${row.id}`} />
+        <Row
+          key={row.id}
+          title={row.title}
+          value={row.value}
+          last={i === rows.length - 1}
+          testID={`ap-row-${row.id}`}
+        />
       ))}
     </View>
   );
@@ -91,9 +115,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: AppTheme.spacing_base,
     paddingVertical: AppTheme.spacing_md,
   },
-  chartCard: { paddingHorizontal: 0, paddingBottom: AppTheme.spacing_md, marginBottom: AppTheme.spacing_md },
+  chartCard: {
+    paddingHorizontal: 0,
+    paddingBottom: AppTheme.spacing_md,
+    marginBottom: AppTheme.spacing_md,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: AppTheme.spacing_md },
   lastRow: { marginBottom: 0 },
   rowTitle: { fontSize: 14, color: AppTheme.color_text_body2 },
-  rowValue: { flexShrink: 1, marginLeft: AppTheme.spacing_md, fontSize: 14, color: AppTheme.color_text_body1 },
+  rowValue: {
+    flexShrink: 1,
+    marginLeft: AppTheme.spacing_md,
+    fontSize: 14,
+    color: AppTheme.color_text_body1,
+  },
 });

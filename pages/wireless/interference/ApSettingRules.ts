@@ -3,8 +3,12 @@ import { ChannelChartConstants } from './ChannelChartConstants';
 import { InterferenceTestTexts } from './InterferenceTestTexts';
 import type { ApInterferenceTestSetting } from './InterferenceTestTypes';
 
-const { identicalMinSignalDefault, identicalMaxDefault, adjacentMinSignalDefault, adjacentMaxDefault } =
-  ChannelChartConstants.value;
+const {
+  identicalMinSignalDefault,
+  identicalMaxDefault,
+  adjacentMinSignalDefault,
+  adjacentMaxDefault,
+} = ChannelChartConstants.value;
 
 /** The values in force while nothing is stored. */
 export function defaultApSetting(): ApInterferenceTestSetting {
@@ -71,7 +75,10 @@ export function settingInForce(stored: unknown): ApInterferenceTestSetting {
     adjacentTrigger: flag(stored.adjacentTrigger, start.adjacentTrigger),
     adjacentMinSignal: text(stored.adjacentMinSignal, start.adjacentMinSignal),
     adjacentMax: text(stored.adjacentMax, start.adjacentMax),
-    signalIntensityTrigger: typeof stored.signalIntensityTrigger === 'boolean' ? stored.signalIntensityTrigger : undefined,
+    signalIntensityTrigger:
+      typeof stored.signalIntensityTrigger === 'boolean'
+        ? stored.signalIntensityTrigger
+        : undefined,
   };
 }
 
@@ -90,7 +97,9 @@ function between(value: number, low: number, high: number): boolean {
 
 /** "" when the sample count passes, else its error. */
 export function checkSignalNum(value: string): string {
-  return DIGITS.test(value) && between(Number(value), 1, 1000) ? '' : InterferenceTestTexts.signalNumError;
+  return DIGITS.test(value) && between(Number(value), 1, 1000)
+    ? ''
+    : InterferenceTestTexts.signalNumError;
 }
 
 /** "" when a minimum signal passes (an ASCII minus, digits, -100 to -50), else its error. */
@@ -106,7 +115,12 @@ export function checkMax(value: string): string {
   return DIGITS.test(value) && between(Number(value), 1, 100) ? '' : InterferenceTestTexts.maxError;
 }
 
-export type SettingField = 'signalNum' | 'identicalMinSignal' | 'identicalMax' | 'adjacentMinSignal' | 'adjacentMax';
+export type SettingField =
+  | 'signalNum'
+  | 'identicalMinSignal'
+  | 'identicalMax'
+  | 'adjacentMinSignal'
+  | 'adjacentMax';
 
 export const SETTING_CHECKS: Record<SettingField, (value: string) => string> = {
   signalNum: checkSignalNum,
@@ -125,7 +139,9 @@ export function fieldsToCheck(form: ApInterferenceTestSetting): SettingField[] {
 }
 
 /** The first failing field with its error, or null when the form may be saved. */
-export function firstFailure(form: ApInterferenceTestSetting): { field: SettingField; error: string } | null {
+export function firstFailure(
+  form: ApInterferenceTestSetting,
+): { field: SettingField; error: string } | null {
   for (const field of fieldsToCheck(form)) {
     const error = SETTING_CHECKS[field](form[field]);
     if (error) return { field, error };

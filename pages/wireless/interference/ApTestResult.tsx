@@ -10,7 +10,10 @@ import {
   View,
   type NativeEventSubscription,
 } from 'react-native';
-import NetInfo, { type NetInfoState, type NetInfoSubscription } from '@react-native-community/netinfo';
+import NetInfo, {
+  type NetInfoState,
+  type NetInfoSubscription,
+} from '@react-native-community/netinfo';
 import HeaderBar from '@/components/HeaderBar';
 import LinearGradient from '@/components/LinearGradient';
 import ShareSheet from '@/components/ShareSheet';
@@ -28,7 +31,13 @@ import { withDeadline } from '@/core/withDeadline';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import { ApChartCard, ApDetailCard } from './ApResultCards';
 import { sampleCountOf, settingInForce } from './ApSettingRules';
-import { calAverage, calLevel, calRecommendChannel, readApScan, renderChannelRecommendString } from './ApTestRules';
+import {
+  calAverage,
+  calLevel,
+  calRecommendChannel,
+  readApScan,
+  renderChannelRecommendString,
+} from './ApTestRules';
 import { InterferenceTestConstants as C } from './InterferenceTestConstants';
 import { InterferenceTestTexts as T } from './InterferenceTestTexts';
 import type { ApInterferenceTestSetting, ApTestRecord, LevelText } from './InterferenceTestTypes';
@@ -97,7 +106,10 @@ export default class ApTestResult extends Component<WirelessScreenProps, State> 
 
   onFocus = (): void => {
     if (!this.registration) this.registration = NativeWifi.registerWifi();
-    withDeadline(invokeNativeForResult<string>('LocationModule.requestLocation'), C.READ_DEADLINE_MS)
+    withDeadline(
+      invokeNativeForResult<string>('LocationModule.requestLocation'),
+      C.READ_DEADLINE_MS,
+    )
       .then((place) => {
         if (typeof place === 'string') this.location = place;
       })
@@ -195,7 +207,10 @@ export default class ApTestResult extends Component<WirelessScreenProps, State> 
   };
 
   initInterfereData(): void {
-    withDeadline(NativeWireless.getInterferenceTestData(), C.SCAN_DEADLINE_MS).then(this.onInterference, this.onInterferenceFailed);
+    withDeadline(NativeWireless.getInterferenceTestData(), C.SCAN_DEADLINE_MS).then(
+      this.onInterference,
+      this.onInterferenceFailed,
+    );
   }
 
   onInterference = (answer: unknown): void => {
@@ -207,8 +222,17 @@ export default class ApTestResult extends Component<WirelessScreenProps, State> 
     }
     const setting = this.setting;
     const averageSignalRssi = calAverage(this.samples);
-    const recommendation = calRecommendChannel(scan.channelDirtyLevel, scan.currentChannel, scan.currentBand);
-    const levelText: LevelText = calLevel(averageSignalRssi, setting, scan.identical, scan.adjacent);
+    const recommendation = calRecommendChannel(
+      scan.channelDirtyLevel,
+      scan.currentChannel,
+      scan.currentBand,
+    );
+    const levelText: LevelText = calLevel(
+      averageSignalRssi,
+      setting,
+      scan.identical,
+      scan.adjacent,
+    );
     const result: Result = {
       levelText,
       currentChannel: scan.currentChannel,
@@ -310,12 +334,20 @@ export default class ApTestResult extends Component<WirelessScreenProps, State> 
               </View>
               <Text style={styles.adviceTitle}>{T.adviceTitle}</Text>
               <Text style={styles.advice} testID="ap-advice">
-                {renderChannelRecommendString(result.currentChannel, result.currentChannelLevel, result.bestChannel)}
+                {renderChannelRecommendString(
+                  result.currentChannel,
+                  result.currentChannelLevel,
+                  result.bestChannel,
+                )}
               </Text>
             </View>
             <ApDetailCard details={result} />
           </LinearGradient>
-          <ApChartCard chartData={result.chartData} currentBand={result.currentBand} channelDirtyLevel={result.channelDirtyLevel} />
+          <ApChartCard
+            chartData={result.chartData}
+            currentBand={result.currentBand}
+            channelDirtyLevel={result.channelDirtyLevel}
+          />
         </View>
       </ScrollView>
     );
@@ -333,7 +365,11 @@ export default class ApTestResult extends Component<WirelessScreenProps, State> 
           back={this.goBack}
           backgroundColor={done ? look.header : '#FFFFFF'}
           color={done ? '#FFFFFF' : undefined}
-          right={done ? <Image testID="ap-share-open" source={shareIcon} style={styles.shareIcon} /> : undefined}
+          right={
+            done ? (
+              <Image testID="ap-share-open" source={shareIcon} style={styles.shareIcon} />
+            ) : undefined
+          }
           onRightPress={done ? this.openShare : undefined}
         />
         {testing || !result ? (
@@ -344,7 +380,11 @@ export default class ApTestResult extends Component<WirelessScreenProps, State> 
         ) : (
           this.renderResult(result)
         )}
-        <ShareSheet visible={this.state.showShare} uri={this.state.shareUri} close={this.closeShare} />
+        <ShareSheet
+          visible={this.state.showShare}
+          uri={this.state.shareUri}
+          close={this.closeShare}
+        />
       </View>
     );
   }
@@ -361,7 +401,12 @@ const styles = StyleSheet.create({
   levelTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   levelName: { fontSize: 40, fontWeight: 'bold', color: '#FFFFFF' },
   levelPicture: { width: 72, height: 72 },
-  adviceTitle: { marginTop: AppTheme.spacing_sm, fontSize: 14, color: '#FFFFFF', fontWeight: 'bold' },
+  adviceTitle: {
+    marginTop: AppTheme.spacing_sm,
+    fontSize: 14,
+    color: '#FFFFFF',
+    fontWeight: 'bold',
+  },
   advice: { marginTop: 4, fontSize: 14, lineHeight: 20, color: '#FFFFFF' },
   shareIcon: { width: 24, height: 24, marginRight: AppTheme.spacing_base, tintColor: '#FFFFFF' },
 });

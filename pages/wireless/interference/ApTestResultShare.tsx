@@ -20,7 +20,10 @@ interface State {
 }
 
 /** One saved AP test drawn again from its record, to share as a picture; it stores nothing. */
-export default class ApTestResultShare extends Component<WirelessScreenProps<{ item: ApTestRecord }>, State> {
+export default class ApTestResultShare extends Component<
+  WirelessScreenProps<{ item: ApTestRecord }>,
+  State
+> {
   state: State = { showShare: false, shareUri: '' };
   private readonly record: Partial<ApTestRecord>;
   private readonly cardsRef = createRef<View>();
@@ -69,13 +72,27 @@ export default class ApTestResultShare extends Component<WirelessScreenProps<{ i
           onRightPress={this.openShare}
         />
         <ScrollView style={styles.fill}>
-          <View ref={this.cardsRef} collapsable={false} style={styles.captured} testID="ap-share-cards">
-            <LinearGradient colors={shareGradientOf(level)} start={{ x: 1, y: 1 }} end={{ x: 0, y: 0 }} style={styles.levelCard}>
+          <View
+            ref={this.cardsRef}
+            collapsable={false}
+            style={styles.captured}
+            testID="ap-share-cards"
+          >
+            <LinearGradient
+              colors={shareGradientOf(level)}
+              start={{ x: 1, y: 1 }}
+              end={{ x: 0, y: 0 }}
+              style={styles.levelCard}
+            >
               {picture ? <Image source={picture} style={styles.picture} /> : null}
               <View style={styles.adviceBox}>
                 <Text style={styles.adviceTitle}>{T.adviceTitle}</Text>
                 <Text style={styles.advice} testID="ap-advice">
-                  {renderChannelRecommendString(r.currentChannel ?? '', r.currentChannelLevel ?? 0, r.bestChannel ?? '')}
+                  {renderChannelRecommendString(
+                    r.currentChannel ?? '',
+                    r.currentChannelLevel ?? 0,
+                    r.bestChannel ?? '',
+                  )}
                 </Text>
               </View>
             </LinearGradient>
@@ -98,7 +115,11 @@ export default class ApTestResultShare extends Component<WirelessScreenProps<{ i
             />
           </View>
         </ScrollView>
-        <ShareSheet visible={this.state.showShare} uri={this.state.shareUri} close={this.closeShare} />
+        <ShareSheet
+          visible={this.state.showShare}
+          uri={this.state.shareUri}
+          close={this.closeShare}
+        />
       </View>
     );
   }

@@ -5,7 +5,12 @@
 import { WifiUtil } from '@/core/WifiUtil';
 import { randomCurveColor, shownDirtyLevels } from './InterferenceRules';
 import { InterferenceTestTexts } from './InterferenceTestTexts';
-import type { ApInterferenceTestSetting, ChannelLevel, LevelText, ListedAp } from './InterferenceTestTypes';
+import type {
+  ApInterferenceTestSetting,
+  ChannelLevel,
+  LevelText,
+  ListedAp,
+} from './InterferenceTestTypes';
 import type { InterferenceData, InterferenceScanItem } from './InterferenceTypes';
 import { InterferenceTexts } from './InterferenceTexts';
 
@@ -72,10 +77,16 @@ export function calLevel(
 ): LevelText {
   let level: number = calAverageSignalRssiLevel(average);
   if (setting.identicalTrigger) {
-    level = Math.max(level, calCountLevel(gradedCount(identical, setting.identicalMinSignal), setting.identicalMax));
+    level = Math.max(
+      level,
+      calCountLevel(gradedCount(identical, setting.identicalMinSignal), setting.identicalMax),
+    );
   }
   if (setting.adjacentTrigger) {
-    level = Math.max(level, calCountLevel(gradedCount(adjacent, setting.adjacentMinSignal), setting.adjacentMax));
+    level = Math.max(
+      level,
+      calCountLevel(gradedCount(adjacent, setting.adjacentMinSignal), setting.adjacentMax),
+    );
   }
   return LEVEL_NAMES[level];
 }
@@ -102,10 +113,12 @@ export function calRecommendChannel(
   const keys = Object.keys(levels ?? {})
     .filter((key) => typeof levels?.[key] === 'number')
     .sort((a, b) => Number(a) - Number(b));
-  if (!levels || keys.length === 0) return { currentChannelLevel: 0, bestChannel: '', worstChannel: '' };
+  if (!levels || keys.length === 0)
+    return { currentChannelLevel: 0, bestChannel: '', worstChannel: '' };
   const highest = Math.max(...keys.map((key) => levels[key]));
   let lowest = NO_LEVEL;
-  for (const key of keys) if (WifiUtil.channelSelect(key) && levels[key] < lowest) lowest = levels[key];
+  for (const key of keys)
+    if (WifiUtil.channelSelect(key) && levels[key] < lowest) lowest = levels[key];
   const current = levels[String(currentChannel)];
   let currentChannelLevel: ChannelLevel;
   if (highest === lowest) currentChannelLevel = 0;
@@ -125,15 +138,24 @@ export function calRecommendChannel(
 }
 
 /** The advice sentence: a recommendation only when the current channel is not the cleanest. */
-export function renderChannelRecommendString(currentChannel: number | string, level: number, bestChannel: string): string {
+export function renderChannelRecommendString(
+  currentChannel: number | string,
+  level: number,
+  bestChannel: string,
+): string {
   const t = InterferenceTestTexts;
   const word = t.interferenceWords[level] ?? '';
   const head = `${t.adviceStart}${currentChannel}${t.adviceInterfered}${word}`;
-  return level === 0 ? `${head}${t.adviceRetest}` : `${head}${t.adviceSwitchTo}${bestChannel}${t.adviceRetestAfter}`;
+  return level === 0
+    ? `${head}${t.adviceRetest}`
+    : `${head}${t.adviceSwitchTo}${bestChannel}${t.adviceRetestAfter}`;
 }
 
 /** The listed APs of one group: those at or above the minimum, in the answer's order. */
-export function listGroup(items: unknown, minSignal: string): Array<Omit<ListedAp, 'index' | 'color'>> {
+export function listGroup(
+  items: unknown,
+  minSignal: string,
+): Array<Omit<ListedAp, 'index' | 'color'>> {
   const min = Number(minSignal);
   const list = Array.isArray(items) ? (items as InterferenceScanItem[]) : [];
   return list
@@ -180,7 +202,10 @@ export function readApScan(
   // Without the phone's own AP (no location permission) the answer says nothing about it.
   if (!own || typeof own !== 'object' || typeof own.rssi !== 'number' || !info) return null;
   const currentBand = parseBand(info.frequency);
-  const levels = data.channelDirtyLevel && typeof data.channelDirtyLevel === 'object' ? data.channelDirtyLevel : {};
+  const levels =
+    data.channelDirtyLevel && typeof data.channelDirtyLevel === 'object'
+      ? data.channelDirtyLevel
+      : {};
   const channelDirtyLevel = currentBand === 1 ? shownDirtyLevels(levels, 1) : { ...levels };
   const identical = listGroup(data.identicalFrequencies, setting.identicalMinSignal);
   const adjacent = listGroup(data.adjacentFrequencies, setting.adjacentMinSignal);
@@ -192,8 +217,16 @@ export function readApScan(
     startChannel: own.startChannel,
     endChannel: own.endChannel,
   };
-  const list = [...(setting.identicalTrigger ? identical : []), ...(setting.adjacentTrigger ? adjacent : []), self];
-  const chartData = list.map((ap, index) => ({ ...ap, index, color: { backgroundColor: randomCurveColor(random) } }));
+  const list = [
+    ...(setting.identicalTrigger ? identical : []),
+    ...(setting.adjacentTrigger ? adjacent : []),
+    self,
+  ];
+  const chartData = list.map((ap, index) => ({
+    ...ap,
+    index,
+    color: { backgroundColor: randomCurveColor(random) },
+  }));
   return {
     currentBand,
     channelDirtyLevel,

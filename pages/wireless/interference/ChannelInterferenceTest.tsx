@@ -97,7 +97,9 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
       shareUri: '',
     };
     this.pan = getPanResponder(Dimensions.get('window').width, (_event, gesture) => {
-      this.setState((s) => ({ band: (gesture.dx < 0 ? Math.min(2, s.band + 1) : Math.max(0, s.band - 1)) as BandIndex }));
+      this.setState((s) => ({
+        band: (gesture.dx < 0 ? Math.min(2, s.band + 1) : Math.max(0, s.band - 1)) as BandIndex,
+      }));
     });
   }
 
@@ -120,7 +122,10 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
 
   onFocus = (): void => {
     if (!this.registration) this.registration = NativeWifi.registerWifi();
-    withDeadline(invokeNativeForResult<string>('LocationModule.requestLocation'), C.READ_DEADLINE_MS)
+    withDeadline(
+      invokeNativeForResult<string>('LocationModule.requestLocation'),
+      C.READ_DEADLINE_MS,
+    )
       .then((place) => {
         if (typeof place === 'string') this.location = place;
       })
@@ -174,7 +179,10 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
   };
 
   initInterfereData(): void {
-    withDeadline(NativeWireless.getInterferenceInfo(), C.SCAN_DEADLINE_MS).then(this.onAnswer, this.onFailure);
+    withDeadline(NativeWireless.getInterferenceInfo(), C.SCAN_DEADLINE_MS).then(
+      this.onAnswer,
+      this.onFailure,
+    );
   }
 
   onAnswer = (answer: unknown): void => {
@@ -197,16 +205,22 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
   saveTestResult = (): void => {
     const bands = this.state.bands;
     if (!bands) return;
-    NativeStorage.saveRecord(C.MODULE_NAME, C.TOOL_NAME, channelRecordOf(bands, this.location, Date.now()), C.RECORD_TYPE).then(
-      () => showToast(T.channelSaved),
-      toastStoreFailure(),
-    );
+    NativeStorage.saveRecord(
+      C.MODULE_NAME,
+      C.TOOL_NAME,
+      channelRecordOf(bands, this.location, Date.now()),
+      C.RECORD_TYPE,
+    ).then(() => showToast(T.channelSaved), toastStoreFailure());
   };
 
-  private changeBandItems(change: (items: BandScanItem[], untouched: BandScanItem[]) => BandScanItem[]): void {
+  private changeBandItems(
+    change: (items: BandScanItem[], untouched: BandScanItem[]) => BandScanItem[],
+  ): void {
     this.setState((s) => {
       if (!s.bands) return null;
-      const items = s.bands.items.map((list, band) => (band === s.band ? change(list, s.bands!.untouched[band]) : list));
+      const items = s.bands.items.map((list, band) =>
+        band === s.band ? change(list, s.bands!.untouched[band]) : list,
+      );
       return { bands: { ...s.bands, items } };
     });
   }
@@ -234,7 +248,12 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
         {T.bandTabs.map((label, band) => {
           const active = band === this.state.band;
           return (
-            <TouchableOpacity key={label} style={styles.tab} testID={`channel-tab-${band}`} onPress={() => this.selectBand(band as BandIndex)}>
+            <TouchableOpacity
+              key={label}
+              style={styles.tab}
+              testID={`channel-tab-${band}`}
+              onPress={() => this.selectBand(band as BandIndex)}
+            >
               <Text style={[styles.tabText, active && styles.tabActive]}>{label}</Text>
               {active ? <View style={styles.underline} /> : null}
             </TouchableOpacity>
@@ -253,7 +272,11 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
           <Text style={styles.filterCount} testID="channel-filter-count">
             {`${T.shownSignals}${selected}/${items.length}）`}
           </Text>
-          <TouchableOpacity style={styles.filterButton} testID="channel-filter" onPress={() => this.setState({ drawerOpen: !drawerOpen })}>
+          <TouchableOpacity
+            style={styles.filterButton}
+            testID="channel-filter"
+            onPress={() => this.setState({ drawerOpen: !drawerOpen })}
+          >
             <Text style={styles.filterText}>{T.filter}</Text>
             <Image source={arrowDown} style={[styles.arrow, drawerOpen && styles.arrowUp]} />
           </TouchableOpacity>
@@ -269,7 +292,11 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
                       key={item.index}
                       testID={`channel-tile-${item.index}`}
                       style={[styles.tile, { backgroundColor: item.color.backgroundColor }]}
-                      onPress={() => this.changeBandItems((list, copy) => changeItemColor(list, copy, item.index))}
+                      onPress={() =>
+                        this.changeBandItems((list, copy) =>
+                          changeItemColor(list, copy, item.index),
+                        )
+                      }
                     >
                       <Text style={styles.tileText} numberOfLines={1} ellipsizeMode="middle">
                         {twin?.ssid ?? item.ssid}
@@ -277,7 +304,11 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
                       <TouchableOpacity
                         testID={`channel-eye-${item.index}`}
                         hitSlop={8}
-                        onPress={() => this.changeBandItems((list, copy) => changeItemVisible(list, copy, item.index))}
+                        onPress={() =>
+                          this.changeBandItems((list, copy) =>
+                            changeItemVisible(list, copy, item.index),
+                          )
+                        }
                       >
                         <Image source={item.selected ? eyeOpen : eyeClosed} style={styles.eye} />
                       </TouchableOpacity>
@@ -339,7 +370,13 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
     const items = bands.items[band];
     return (
       <ScrollView style={styles.fill}>
-        <View ref={this.contentRef} collapsable={false} style={styles.content} {...this.pan.panHandlers} testID="channel-content">
+        <View
+          ref={this.contentRef}
+          collapsable={false}
+          style={styles.content}
+          {...this.pan.panHandlers}
+          testID="channel-content"
+        >
           {fromHistory && this.record ? (
             <Text style={styles.timeLine} testID="channel-test-time">
               {`${T.testTimePrefix}${CommonUtil.convertTimeToStr(this.record.time)}`}
@@ -366,7 +403,11 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
         <HeaderBar
           title={testing ? T.testing : T.channelTitle}
           back={this.goBack}
-          right={testing ? undefined : <Image testID="channel-share-open" source={shareIcon} style={styles.shareIcon} />}
+          right={
+            testing ? undefined : (
+              <Image testID="channel-share-open" source={shareIcon} style={styles.shareIcon} />
+            )
+          }
           onRightPress={testing ? undefined : this.openShare}
         />
         {testing || !bands ? (
@@ -377,7 +418,11 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
         ) : (
           this.renderResult(bands)
         )}
-        <ShareSheet visible={this.state.showShare} uri={this.state.shareUri} close={this.closeShare} />
+        <ShareSheet
+          visible={this.state.showShare}
+          uri={this.state.shareUri}
+          close={this.closeShare}
+        />
       </View>
     );
   }
@@ -389,15 +434,40 @@ const styles = StyleSheet.create({
   content: { backgroundColor: '#FFFFFF', paddingBottom: AppTheme.spacing_base },
   waiting: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   waitingText: { marginTop: AppTheme.spacing_md, fontSize: 14, color: AppTheme.color_text_body2 },
-  timeLine: { fontSize: 13, color: AppTheme.color_text_body2, paddingHorizontal: AppTheme.spacing_base, paddingVertical: AppTheme.spacing_sm },
-  recommend: { backgroundColor: '#E8F3FF', paddingHorizontal: AppTheme.spacing_base, paddingVertical: AppTheme.spacing_sm },
+  timeLine: {
+    fontSize: 13,
+    color: AppTheme.color_text_body2,
+    paddingHorizontal: AppTheme.spacing_base,
+    paddingVertical: AppTheme.spacing_sm,
+  },
+  recommend: {
+    backgroundColor: '#E8F3FF',
+    paddingHorizontal: AppTheme.spacing_base,
+    paddingVertical: AppTheme.spacing_sm,
+  },
   recommendText: { fontSize: 13, color: AppTheme.Theme },
-  tabs: { flexDirection: 'row', borderBottomWidth: 0.5, borderBottomColor: AppTheme.border_color_base },
+  tabs: {
+    flexDirection: 'row',
+    borderBottomWidth: 0.5,
+    borderBottomColor: AppTheme.border_color_base,
+  },
   tab: { flex: 1, alignItems: 'center', paddingVertical: AppTheme.spacing_md },
   tabText: { fontSize: 13, color: AppTheme.color_text_body2 },
   tabActive: { color: AppTheme.Theme },
-  underline: { position: 'absolute', bottom: 0, height: 2, width: 40, backgroundColor: AppTheme.Theme },
-  filterBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: AppTheme.spacing_base, paddingVertical: AppTheme.spacing_sm },
+  underline: {
+    position: 'absolute',
+    bottom: 0,
+    height: 2,
+    width: 40,
+    backgroundColor: AppTheme.Theme,
+  },
+  filterBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: AppTheme.spacing_base,
+    paddingVertical: AppTheme.spacing_sm,
+  },
   filterCount: { fontSize: 13, color: AppTheme.color_text_body1 },
   filterButton: { flexDirection: 'row', alignItems: 'center' },
   filterText: { fontSize: 13, color: AppTheme.Theme },
@@ -406,7 +476,15 @@ const styles = StyleSheet.create({
   drawer: { paddingHorizontal: AppTheme.spacing_base, paddingBottom: AppTheme.spacing_sm },
   tileList: { maxHeight: 136 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  tile: { width: '48.5%', height: 28, borderRadius: 4, marginBottom: 6, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  tile: {
+    width: '48.5%',
+    height: 28,
+    borderRadius: 4,
+    marginBottom: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
   tileText: { flex: 1, fontSize: 12, color: '#FFFFFF' },
   eye: { width: 16, height: 16, tintColor: '#FFFFFF' },
   drawerActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },

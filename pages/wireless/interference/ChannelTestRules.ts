@@ -3,7 +3,12 @@ import { AppUtils } from '@/core/AppUtils';
 import { InterferenceTestConstants } from './InterferenceTestConstants';
 import { InterferenceTestTexts } from './InterferenceTestTexts';
 import type { ChannelTestRecord } from './InterferenceTestTypes';
-import { bandOfAnswer, buildBandScanItems, dotChannel, shownDirtyLevels } from './InterferenceRules';
+import {
+  bandOfAnswer,
+  buildBandScanItems,
+  dotChannel,
+  shownDirtyLevels,
+} from './InterferenceRules';
 import type { BandIndex, BandInterference, BandScanItem } from './InterferenceTypes';
 
 export const BANDS: readonly BandIndex[] = [0, 1, 2];
@@ -15,9 +20,14 @@ export interface ChannelBands {
 }
 
 /** The three bands of an all-band answer, each found by its name; a missing band is empty. */
-export function buildChannelBands(answer: readonly BandInterference[], random: () => number = Math.random): ChannelBands {
+export function buildChannelBands(
+  answer: readonly BandInterference[],
+  random: () => number = Math.random,
+): ChannelBands {
   const items = BANDS.map((band) => buildBandScanItems(bandOfAnswer(answer, band), band, random));
-  const levels = BANDS.map((band) => shownDirtyLevels(bandOfAnswer(answer, band).channelDirtyLevel, band));
+  const levels = BANDS.map((band) =>
+    shownDirtyLevels(bandOfAnswer(answer, band).channelDirtyLevel, band),
+  );
   return { items, untouched: AppUtils.deepClone(items), levels };
 }
 
@@ -31,7 +41,9 @@ export function bandsOfRecord(record: Partial<ChannelTestRecord>): ChannelBands 
   const items = BANDS.map((band) => bandList<BandScanItem>(record.option, band));
   const untouched = BANDS.map((band) => bandList<BandScanItem>(record.filterCopyOption, band));
   const levels = BANDS.map((band) => {
-    const map = Array.isArray(record.channelDirtyLevel) ? record.channelDirtyLevel[band] : undefined;
+    const map = Array.isArray(record.channelDirtyLevel)
+      ? record.channelDirtyLevel[band]
+      : undefined;
     return map && typeof map === 'object' ? map : {};
   });
   return { items: AppUtils.deepClone(items), untouched: AppUtils.deepClone(untouched), levels };
@@ -42,7 +54,9 @@ export function recommendText(levels: Record<string, number>, band: number): str
   const keys = Object.keys(levels).sort((a, b) => Number(a) - Number(b));
   if (keys.length === 0) return InterferenceTestTexts.recommendPrefix;
   const min = Math.min(...keys.map((key) => levels[key]));
-  const channels = keys.map((key, n) => ({ n, value: levels[key] })).filter((entry) => entry.value === min);
+  const channels = keys
+    .map((key, n) => ({ n, value: levels[key] }))
+    .filter((entry) => entry.value === min);
   return `${InterferenceTestTexts.recommendPrefix}${channels.map((entry) => `CH.${dotChannel(band, entry.n)} `).join('')}`;
 }
 
@@ -58,24 +72,38 @@ function twinOf(untouched: readonly BandScanItem[], item: BandScanItem): BandSca
 }
 
 /** A tile press: dims a selected item (grey, no name) or gives a dimmed one its colour and name back. */
-export function changeItemColor(items: readonly BandScanItem[], untouched: readonly BandScanItem[], index: number): BandScanItem[] {
+export function changeItemColor(
+  items: readonly BandScanItem[],
+  untouched: readonly BandScanItem[],
+  index: number,
+): BandScanItem[] {
   return items.map((item) => {
     if (item.index !== index || !item.selected) return item;
     const twin = twinOf(untouched, item);
     if (item.color.backgroundColor === InterferenceTestConstants.DIMMED_COLOR) {
       return { ...item, color: { ...(twin?.color ?? item.color) }, ssid: twin?.ssid ?? item.ssid };
     }
-    return { ...item, color: { backgroundColor: InterferenceTestConstants.DIMMED_COLOR }, ssid: '' };
+    return {
+      ...item,
+      color: { backgroundColor: InterferenceTestConstants.DIMMED_COLOR },
+      ssid: '',
+    };
   });
 }
 
 /** An eye press: shows or hides the item; either way its name comes back from the untouched copy. */
-export function changeItemVisible(items: readonly BandScanItem[], untouched: readonly BandScanItem[], index: number): BandScanItem[] {
+export function changeItemVisible(
+  items: readonly BandScanItem[],
+  untouched: readonly BandScanItem[],
+  index: number,
+): BandScanItem[] {
   return items.map((item) => {
     if (item.index !== index) return item;
     const twin = twinOf(untouched, item);
     const selected = !item.selected;
-    const color = selected ? { ...(twin?.color ?? item.color) } : { backgroundColor: InterferenceTestConstants.HIDDEN_COLOR };
+    const color = selected
+      ? { ...(twin?.color ?? item.color) }
+      : { backgroundColor: InterferenceTestConstants.HIDDEN_COLOR };
     return { ...item, selected, color, ssid: twin?.ssid ?? item.ssid };
   });
 }
@@ -83,20 +111,38 @@ export function changeItemVisible(items: readonly BandScanItem[], untouched: rea
 /** "取消已选": hides every selected item, names unchanged. */
 export function cancelSelect(items: readonly BandScanItem[]): BandScanItem[] {
   return items.map((item) =>
-    item.selected ? { ...item, selected: false, color: { backgroundColor: InterferenceTestConstants.HIDDEN_COLOR } } : item,
+    item.selected
+      ? {
+          ...item,
+          selected: false,
+          color: { backgroundColor: InterferenceTestConstants.HIDDEN_COLOR },
+        }
+      : item,
   );
 }
 
 /** "全选": every item selected with the colour and name of the untouched copy. */
-export function selectAll(items: readonly BandScanItem[], untouched: readonly BandScanItem[]): BandScanItem[] {
+export function selectAll(
+  items: readonly BandScanItem[],
+  untouched: readonly BandScanItem[],
+): BandScanItem[] {
   return items.map((item) => {
     const twin = twinOf(untouched, item);
-    return { ...item, selected: true, color: { ...(twin?.color ?? item.color) }, ssid: twin?.ssid ?? item.ssid };
+    return {
+      ...item,
+      selected: true,
+      color: { ...(twin?.color ?? item.color) },
+      ssid: twin?.ssid ?? item.ssid,
+    };
   });
 }
 
 /** The record of the result as it stands now. */
-export function channelRecordOf(bands: ChannelBands, location: string, time: number): ChannelTestRecord {
+export function channelRecordOf(
+  bands: ChannelBands,
+  location: string,
+  time: number,
+): ChannelTestRecord {
   return {
     option: AppUtils.deepClone(bands.items),
     filterCopyOption: AppUtils.deepClone(bands.untouched),

@@ -15,7 +15,9 @@ function parseRecord(text: unknown): InterferenceRecord | null {
       return null;
     }
   }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as InterferenceRecord) : null;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as InterferenceRecord)
+    : null;
 }
 
 /** The store's rows in its order, each record parsed. */
@@ -29,6 +31,8 @@ export function parseInterferenceRows(rows: unknown): ParsedRow[] {
   return out;
 }
 
-export function isApRecord(record: InterferenceRecord): record is Extract<InterferenceRecord, { testType: 'apTest' }> {
+export function isApRecord(
+  record: InterferenceRecord,
+): record is Extract<InterferenceRecord, { testType: 'apTest' }> {
   return record.testType === 'apTest';
 }

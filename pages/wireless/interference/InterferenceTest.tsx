@@ -1,6 +1,17 @@
 import React, { Component } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
-import NetInfo, { type NetInfoState, type NetInfoSubscription } from '@react-native-community/netinfo';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type EmitterSubscription,
+} from 'react-native';
+import NetInfo, {
+  type NetInfoState,
+  type NetInfoSubscription,
+} from '@react-native-community/netinfo';
 import HeaderBar from '@/components/HeaderBar';
 import PrimaryButton from '@/components/PrimaryButton';
 import { AppTheme } from '@/core/AppTheme';
@@ -58,10 +69,14 @@ export default class InterferenceTest extends Component<WirelessScreenProps, Sta
       .then(this.onNetState)
       .catch(() => undefined);
     this.netUnsubscribe = NetInfo.addEventListener(this.onNetState);
-    this.wifiStateSub = NativeWifi.addListener(WifiEvent.WifiStateChangedEvent, (payload?: string) => {
-      const event = parseEvent(payload);
-      if (event && typeof event.isWifiEnabled === 'boolean') this.setState({ wifiOn: event.isWifiEnabled });
-    });
+    this.wifiStateSub = NativeWifi.addListener(
+      WifiEvent.WifiStateChangedEvent,
+      (payload?: string) => {
+        const event = parseEvent(payload);
+        if (event && typeof event.isWifiEnabled === 'boolean')
+          this.setState({ wifiOn: event.isWifiEnabled });
+      },
+    );
   }
 
   componentWillUnmount(): void {
@@ -85,10 +100,13 @@ export default class InterferenceTest extends Component<WirelessScreenProps, Sta
       () => undefined,
     );
     this.gpsSub?.remove();
-    this.gpsSub = NativeWifi.addListener(WifiEvent.WifiGpsServiceConfirmedEvent, (payload?: string) => {
-      const event = parseEvent(payload);
-      if (event?.isConfirmed === false) this.leave();
-    });
+    this.gpsSub = NativeWifi.addListener(
+      WifiEvent.WifiGpsServiceConfirmedEvent,
+      (payload?: string) => {
+        const event = parseEvent(payload);
+        if (event?.isConfirmed === false) this.leave();
+      },
+    );
   };
 
   onBlur = (): void => {
@@ -137,7 +155,9 @@ export default class InterferenceTest extends Component<WirelessScreenProps, Sta
 
   renderSsidRow() {
     const connected = this.state.netType === 'wifi';
-    const ssid = AppUtils.formatSSID(typeof this.state.wifiData?.ssid === 'string' ? this.state.wifiData.ssid : '');
+    const ssid = AppUtils.formatSSID(
+      typeof this.state.wifiData?.ssid === 'string' ? this.state.wifiData.ssid : '',
+    );
     return (
       <TouchableOpacity style={styles.ssidRow} onPress={this.openCheckWifi} testID="hub-ssid-row">
         <Image source={connected ? connectedIcon : notConnectedIcon} style={styles.wifiIcon} />
@@ -156,7 +176,13 @@ export default class InterferenceTest extends Component<WirelessScreenProps, Sta
             <Text style={[styles.ssidBox, styles.ssid]} testID="hub-ssid-missing">
               {T.pleaseAssociate}
             </Text>
-            <PrimaryButton size="small" title={T.associate} onPress={this.openCheckWifi} style={styles.pill} testID="hub-associate" />
+            <PrimaryButton
+              size="small"
+              title={T.associate}
+              onPress={this.openCheckWifi}
+              style={styles.pill}
+              testID="hub-associate"
+            />
           </>
         )}
       </TouchableOpacity>
@@ -171,7 +197,10 @@ export default class InterferenceTest extends Component<WirelessScreenProps, Sta
           title={T.hubTitle}
           navigation={this.props.navigation}
           right={
-            <TouchableOpacity testID="hub-history" onPress={() => this.props.navigation.navigate('InterferenceTestHistory')}>
+            <TouchableOpacity
+              testID="hub-history"
+              onPress={() => this.props.navigation.navigate('InterferenceTestHistory')}
+            >
               <Image source={historyIcon} style={styles.historyIcon} />
             </TouchableOpacity>
           }
@@ -180,15 +209,28 @@ export default class InterferenceTest extends Component<WirelessScreenProps, Sta
           <View style={styles.card}>
             <Text style={styles.cardTitle}>{T.channelCardTitle}</Text>
             <Text style={styles.line}>{T.channelCardLine}</Text>
-            <PrimaryButton title={T.start} onPress={this.go2ChannelInterferenceTest} style={styles.button} testID="hub-channel-start" />
+            <PrimaryButton
+              title={T.start}
+              onPress={this.go2ChannelInterferenceTest}
+              style={styles.button}
+              testID="hub-channel-start"
+            />
           </View>
           <View style={styles.card}>
             <Text style={styles.cardTitle}>{T.apCardTitle}</Text>
             <Text style={styles.line}>{T.apCardLine1}</Text>
             <Text style={styles.line}>{T.apCardLine2}</Text>
             {this.renderSsidRow()}
-            <PrimaryButton title={T.start} onPress={this.go2ApTestResult} style={styles.button} testID="hub-ap-start" />
-            <TouchableOpacity testID="hub-param-setting" onPress={() => this.props.navigation.navigate('ParamSetting')}>
+            <PrimaryButton
+              title={T.start}
+              onPress={this.go2ApTestResult}
+              style={styles.button}
+              testID="hub-ap-start"
+            />
+            <TouchableOpacity
+              testID="hub-param-setting"
+              onPress={() => this.props.navigation.navigate('ParamSetting')}
+            >
               <Text style={styles.link}>{T.paramLink}</Text>
             </TouchableOpacity>
           </View>
@@ -202,8 +244,18 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.page_background_color },
   content: { padding: AppTheme.spacing_base },
   historyIcon: { width: 24, height: 24, marginRight: AppTheme.spacing_base },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: AppTheme.spacing_base, marginBottom: AppTheme.spacing_base },
-  cardTitle: { fontSize: 17, fontWeight: 'bold', color: AppTheme.color_text_body1, marginBottom: AppTheme.spacing_sm },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: AppTheme.spacing_base,
+    marginBottom: AppTheme.spacing_base,
+  },
+  cardTitle: {
+    fontSize: 17,
+    fontWeight: 'bold',
+    color: AppTheme.color_text_body1,
+    marginBottom: AppTheme.spacing_sm,
+  },
   line: { fontSize: 13, lineHeight: 20, color: AppTheme.color_text_body2 },
   button: { marginTop: AppTheme.spacing_base },
   ssidRow: {
@@ -220,5 +272,10 @@ const styles = StyleSheet.create({
   ssid: { fontSize: 15, color: AppTheme.color_text_body1 },
   arrow: { width: 16, height: 16 },
   pill: { marginLeft: AppTheme.spacing_sm },
-  link: { marginTop: AppTheme.spacing_md, textAlign: 'center', fontSize: 14, color: AppTheme.Theme },
+  link: {
+    marginTop: AppTheme.spacing_md,
+    textAlign: 'center',
+    fontSize: 14,
+    color: AppTheme.Theme,
+  },
 });

@@ -1,5 +1,14 @@
 import React, { Component } from 'react';
-import { FlatList, Image, Keyboard, StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Keyboard,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type EmitterSubscription,
+} from 'react-native';
 import AlertDialog from '@/components/AlertDialog';
 import HeaderBar from '@/components/HeaderBar';
 import { HistoryTexts } from '@/components/HistoryListPage';
@@ -43,7 +52,9 @@ export default class InterferenceTestHistory extends Component<WirelessScreenPro
     this.mounted = true;
     this.initList();
     this.keyboardSubs = [
-      Keyboard.addListener('keyboardDidShow', (e) => this.setState({ keyboardHeight: e.endCoordinates.height })),
+      Keyboard.addListener('keyboardDidShow', (e) =>
+        this.setState({ keyboardHeight: e.endCoordinates.height }),
+      ),
       Keyboard.addListener('keyboardDidHide', () => this.setState({ keyboardHeight: 0 })),
     ];
   }
@@ -54,7 +65,10 @@ export default class InterferenceTestHistory extends Component<WirelessScreenPro
   }
 
   initList = (): void => {
-    withDeadline(NativeStorage.getRecordByType(C.MODULE_NAME, C.TOOL_NAME, C.RECORD_TYPE), C.READ_DEADLINE_MS)
+    withDeadline(
+      NativeStorage.getRecordByType(C.MODULE_NAME, C.TOOL_NAME, C.RECORD_TYPE),
+      C.READ_DEADLINE_MS,
+    )
       .then((rows) => {
         if (this.mounted) this.setState({ list: parseInterferenceRows(rows) });
       })
@@ -76,11 +90,16 @@ export default class InterferenceTestHistory extends Component<WirelessScreenPro
   };
 
   deleteItem(id: number | string): void {
-    NativeStorage.deleteTargetRecord(id).then(this.initList).catch(toastStoreFailure(StoreFailureTexts.deleteFailed));
+    NativeStorage.deleteTargetRecord(id)
+      .then(this.initList)
+      .catch(toastStoreFailure(StoreFailureTexts.deleteFailed));
   }
 
   openItem(record: InterferenceRecord): void {
-    this.props.navigation.navigate(isApRecord(record) ? 'ApTestResultShare' : 'ChannelInterferenceTest', { item: record });
+    this.props.navigation.navigate(
+      isApRecord(record) ? 'ApTestResultShare' : 'ChannelInterferenceTest',
+      { item: record },
+    );
   }
 
   openEditor(id: number | string, record: InterferenceRecord): void {
@@ -88,7 +107,9 @@ export default class InterferenceTestHistory extends Component<WirelessScreenPro
   }
 
   changeLocation = (location: string): void => {
-    this.setState((s) => (s.edited ? { edited: { ...s.edited, record: { ...s.edited.record, location } } } : null));
+    this.setState((s) =>
+      s.edited ? { edited: { ...s.edited, record: { ...s.edited.record, location } } } : null,
+    );
   };
 
   closeEditor = (): void => {
@@ -115,12 +136,20 @@ export default class InterferenceTestHistory extends Component<WirelessScreenPro
             <Text style={styles.title} numberOfLines={1} testID={`interference-row-title-${index}`}>
               {ap ? record.ssid : T.channelTitle}
             </Text>
-            <Text style={styles.time}>{ap ? record.testTime : CommonUtil.convertTimeToStr(record.time)}</Text>
+            <Text style={styles.time}>
+              {ap ? record.testTime : CommonUtil.convertTimeToStr(record.time)}
+            </Text>
             {ap ? null : <Text style={styles.time}> </Text>}
           </View>
           {ap ? (
             <View style={styles.apRight}>
-              {picture ? <Image source={picture} style={styles.grade} testID={`interference-row-grade-${index}`} /> : null}
+              {picture ? (
+                <Image
+                  source={picture}
+                  style={styles.grade}
+                  testID={`interference-row-grade-${index}`}
+                />
+              ) : null}
             </View>
           ) : (
             <View style={styles.channelRight} testID={`interference-row-counts-${index}`}>
@@ -132,10 +161,18 @@ export default class InterferenceTestHistory extends Component<WirelessScreenPro
         </View>
         <View style={styles.placeBar}>
           <Image source={locationIcon} style={styles.placeIcon} />
-          <Text style={[styles.place, location === '' && styles.placeHint]} numberOfLines={1} testID={`interference-row-place-${index}`}>
+          <Text
+            style={[styles.place, location === '' && styles.placeHint]}
+            numberOfLines={1}
+            testID={`interference-row-place-${index}`}
+          >
             {location === '' ? T.placeHint : location}
           </Text>
-          <TouchableOpacity testID={`interference-row-edit-${index}`} hitSlop={8} onPress={() => this.openEditor(this.state.list[index].id, record)}>
+          <TouchableOpacity
+            testID={`interference-row-edit-${index}`}
+            hitSlop={8}
+            onPress={() => this.openEditor(this.state.list[index].id, record)}
+          >
             <Image source={editIcon} style={styles.editIcon} />
           </TouchableOpacity>
         </View>
@@ -173,7 +210,10 @@ export default class InterferenceTestHistory extends Component<WirelessScreenPro
           title={T.historyTitle}
           navigation={this.props.navigation}
           right={
-            <Text testID="interference-history-clear" style={[styles.clear, empty && styles.dimmed]}>
+            <Text
+              testID="interference-history-clear"
+              style={[styles.clear, empty && styles.dimmed]}
+            >
               {T.clear}
             </Text>
           }
@@ -184,7 +224,11 @@ export default class InterferenceTestHistory extends Component<WirelessScreenPro
             <Text style={styles.emptyText}>{T.noHistory}</Text>
           </View>
         ) : (
-          <FlatList data={list} keyExtractor={(row) => String(row.id)} renderItem={this.renderItem} />
+          <FlatList
+            data={list}
+            keyExtractor={(row) => String(row.id)}
+            renderItem={this.renderItem}
+          />
         )}
         <AlertDialog
           dialogVisible={showAlert}
@@ -219,8 +263,17 @@ const styles = StyleSheet.create({
   clear: { fontSize: 16, color: AppTheme.color_text_body1, marginRight: AppTheme.spacing_base },
   dimmed: { opacity: 0.3 },
   emptyBox: { flex: 1, justifyContent: 'center' },
-  emptyText: { textAlign: 'center', fontSize: AppTheme.font_size_base, color: '#000000', opacity: 0.3 },
-  row: { marginLeft: AppTheme.spacing_base, paddingRight: AppTheme.spacing_base, paddingVertical: AppTheme.spacing_sm },
+  emptyText: {
+    textAlign: 'center',
+    fontSize: AppTheme.font_size_base,
+    color: '#000000',
+    opacity: 0.3,
+  },
+  row: {
+    marginLeft: AppTheme.spacing_base,
+    paddingRight: AppTheme.spacing_base,
+    paddingVertical: AppTheme.spacing_sm,
+  },
   columns: { flexDirection: 'row' },
   apLeft: { flex: 4 },
   apRight: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },

@@ -1,5 +1,14 @@
 import React, { Component } from 'react';
-import { BackHandler, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View, type NativeEventSubscription } from 'react-native';
+import {
+  BackHandler,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type NativeEventSubscription,
+} from 'react-native';
 import HeaderBar from '@/components/HeaderBar';
 import ImageSwitch from '@/components/ImageSwitch';
 import { AppTheme } from '@/core/AppTheme';
@@ -8,7 +17,14 @@ import { showToast } from '@/core/showToast';
 import { toastStoreFailure } from '@/core/storeFailure';
 import { withDeadline } from '@/core/withDeadline';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
-import { SETTING_CHECKS, defaultApSetting, firstFailure, formFromStored, recordOf, type SettingField } from './ApSettingRules';
+import {
+  SETTING_CHECKS,
+  defaultApSetting,
+  firstFailure,
+  formFromStored,
+  recordOf,
+  type SettingField,
+} from './ApSettingRules';
 import { InterferenceTestConstants } from './InterferenceTestConstants';
 import { InterferenceTestTexts as T } from './InterferenceTestTexts';
 import type { ApInterferenceTestSetting } from './InterferenceTestTypes';
@@ -19,7 +35,13 @@ interface State extends ApInterferenceTestSetting {
   errors: Errors;
 }
 
-const NO_ERRORS: Errors = { signalNum: '', identicalMinSignal: '', identicalMax: '', adjacentMinSignal: '', adjacentMax: '' };
+const NO_ERRORS: Errors = {
+  signalNum: '',
+  identicalMinSignal: '',
+  identicalMax: '',
+  adjacentMinSignal: '',
+  adjacentMax: '',
+};
 
 interface RowOptions {
   field: SettingField;
@@ -48,7 +70,10 @@ export default class ParamSetting extends Component<WirelessScreenProps, State> 
   }
 
   initTestParamSetting(): void {
-    withDeadline(NativeStorage.getStringValueByKey(InterferenceTestConstants.SETTING_KEY), InterferenceTestConstants.READ_DEADLINE_MS)
+    withDeadline(
+      NativeStorage.getStringValueByKey(InterferenceTestConstants.SETTING_KEY),
+      InterferenceTestConstants.READ_DEADLINE_MS,
+    )
       .then((stored) => {
         const form = formFromStored(stored);
         if (form && this.mounted) this.setState(form);
@@ -81,7 +106,10 @@ export default class ParamSetting extends Component<WirelessScreenProps, State> 
       this.setState((s) => ({ errors: { ...s.errors, [failure.field]: failure.error } }));
       return;
     }
-    NativeStorage.setStringValue(InterferenceTestConstants.SETTING_KEY, JSON.stringify(recordOf(this.state)))
+    NativeStorage.setStringValue(
+      InterferenceTestConstants.SETTING_KEY,
+      JSON.stringify(recordOf(this.state)),
+    )
       .then(() => {
         showToast(T.settingSaved);
         if (this.mounted) this.backToHub();
@@ -127,11 +155,15 @@ export default class ParamSetting extends Component<WirelessScreenProps, State> 
       <View style={styles.section}>
         <View style={styles.rowBlock}>
           <View style={styles.row}>
-            <Text style={styles.label}>{kind === 'identical' ? T.identicalSwitch : T.adjacentSwitch}</Text>
+            <Text style={styles.label}>
+              {kind === 'identical' ? T.identicalSwitch : T.adjacentSwitch}
+            </Text>
             <View testID={`ap-setting-${trigger}`}>
               <ImageSwitch
                 value={on}
-                onValueChange={(value) => this.setState({ [trigger]: value } as Pick<State, typeof trigger>)}
+                onValueChange={(value) =>
+                  this.setState({ [trigger]: value } as Pick<State, typeof trigger>)
+                }
               />
             </View>
           </View>
@@ -180,7 +212,13 @@ export default class ParamSetting extends Component<WirelessScreenProps, State> 
         <ScrollView keyboardShouldPersistTaps="handled">
           <Text style={styles.sectionTitle}>{T.signalSection}</Text>
           <View style={styles.section}>
-            {this.renderRow({ field: 'signalNum', label: T.signalNumLabel, hint: T.recommendFive, maxLength: 1000, numeric: true })}
+            {this.renderRow({
+              field: 'signalNum',
+              label: T.signalNumLabel,
+              hint: T.recommendFive,
+              maxLength: 1000,
+              numeric: true,
+            })}
           </View>
           {this.renderGroup('identical')}
           {this.renderGroup('adjacent')}
@@ -192,16 +230,37 @@ export default class ParamSetting extends Component<WirelessScreenProps, State> 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.page_background_color },
-  headerAction: { fontSize: 16, color: AppTheme.color_text_body1, marginHorizontal: AppTheme.spacing_base },
+  headerAction: {
+    fontSize: 16,
+    color: AppTheme.color_text_body1,
+    marginHorizontal: AppTheme.spacing_base,
+  },
   done: { color: AppTheme.Theme },
-  sectionTitle: { fontSize: 12, color: AppTheme.color_text_body2, paddingHorizontal: AppTheme.spacing_base, paddingVertical: 8 },
+  sectionTitle: {
+    fontSize: 12,
+    color: AppTheme.color_text_body2,
+    paddingHorizontal: AppTheme.spacing_base,
+    paddingVertical: 8,
+  },
   section: { backgroundColor: '#FFFFFF', marginBottom: AppTheme.spacing_sm },
   rowBlock: { paddingHorizontal: AppTheme.spacing_base },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, borderBottomWidth: 0.5, borderBottomColor: '#E6E6E6' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    borderBottomWidth: 0.5,
+    borderBottomColor: '#E6E6E6',
+  },
   rowError: { borderBottomColor: '#FF5447' },
   label: { flex: 1, fontSize: 15, color: AppTheme.color_text_body1 },
   unit: { fontSize: 12, color: AppTheme.color_text_body2 },
-  input: { minWidth: 64, textAlign: 'right', fontSize: 15, color: AppTheme.color_text_body1, paddingVertical: 4 },
+  input: {
+    minWidth: 64,
+    textAlign: 'right',
+    fontSize: 15,
+    color: AppTheme.color_text_body1,
+    paddingVertical: 4,
+  },
   hint: { marginLeft: 8, fontSize: 12, color: '#999999', minWidth: 72, textAlign: 'right' },
   error: { color: '#FF5447', fontSize: 12, lineHeight: 18, marginBottom: 4 },
 });

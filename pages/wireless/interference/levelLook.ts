@@ -5,10 +5,25 @@ import good from '@/rn/res/images/Grade/grade_good02.png';
 import bad from '@/rn/res/images/Grade/grade_bad02.png';
 
 /** How each grade looks: header colour, level card gradient (top to bottom), picture. */
-export const LEVEL_LOOK: Record<LevelText, { header: string; gradient: string[]; picture: ImageSourcePropType }> = {
-  优: { header: '#38BE69', gradient: ['#38BE69', '#5CC86C', 'rgba(92, 200, 108, 0)'], picture: excellent },
-  良: { header: '#2CC4B9', gradient: ['#2CC4B9', '#46D196', 'rgba(70, 209, 150, 0)'], picture: good },
-  差: { header: '#E83B3B', gradient: ['#E83B3B', '#F67259', 'rgba(246, 114, 89, 0)'], picture: bad },
+export const LEVEL_LOOK: Record<
+  LevelText,
+  { header: string; gradient: string[]; picture: ImageSourcePropType }
+> = {
+  优: {
+    header: '#38BE69',
+    gradient: ['#38BE69', '#5CC86C', 'rgba(92, 200, 108, 0)'],
+    picture: excellent,
+  },
+  良: {
+    header: '#2CC4B9',
+    gradient: ['#2CC4B9', '#46D196', 'rgba(70, 209, 150, 0)'],
+    picture: good,
+  },
+  差: {
+    header: '#E83B3B',
+    gradient: ['#E83B3B', '#F67259', 'rgba(246, 114, 89, 0)'],
+    picture: bad,
+  },
 };
 
 /** The share page's diagonal gradient, bottom right to top left, by grade. */

@@ -5,7 +5,14 @@ import { SimulatorControls } from '@/simulator';
 import { RadioControls } from '@/simulator/radio';
 import { updateEnvironment } from '@/simulator/environment';
 import type { AccessPoint } from '@/simulator/radioEnvironment';
-import { freshPhoneForEachTest, pass, pressBackKey, renderInterference, savedRecords, spyToasts } from './interferenceHarness';
+import {
+  freshPhoneForEachTest,
+  pass,
+  pressBackKey,
+  renderInterference,
+  savedRecords,
+  spyToasts,
+} from './interferenceHarness';
 
 freshPhoneForEachTest();
 
@@ -36,9 +43,11 @@ function useSmallNeighbourhood(): void {
   });
 }
 
-const storeSetting = (setting: object) => NativeStorage.setStringValue('ApInterferenceTestSetting', JSON.stringify(setting));
+const storeSetting = (setting: object) =>
+  NativeStorage.setStringValue('ApInterferenceTestSetting', JSON.stringify(setting));
 
-const spy = (method: string) => jest.spyOn(NativeModules.WirelessModule as Record<string, () => unknown>, method);
+const spy = (method: string) =>
+  jest.spyOn(NativeModules.WirelessModule as Record<string, () => unknown>, method);
 
 describe('ApTestResult', () => {
   it('takes exactly the stored number of readings, then one scan, grades, advises and saves 1500 ms after the result', async () => {
@@ -93,7 +102,12 @@ describe('ApTestResult', () => {
       location: '广东省深圳市南山区科技园科发路8号',
     });
     expect(record.signalIntensityTrigger).toBeUndefined();
-    expect(record.chartData.map((entry: { ssid: string }) => entry.ssid)).toEqual(['Shop', 'Edge', 'Next', 'Office(当前)']);
+    expect(record.chartData.map((entry: { ssid: string }) => entry.ssid)).toEqual([
+      'Shop',
+      'Edge',
+      'Next',
+      'Office(当前)',
+    ]);
     expect(Object.keys(record)[0]).toBe('levelText');
     toasts.restore();
   });
@@ -103,7 +117,15 @@ describe('ApTestResult', () => {
     updateEnvironment((env) => {
       env.wifi.accessPoints[0].level = -50;
     });
-    await storeSetting({ signalNum: '2', identicalTrigger: false, identicalMinSignal: '', identicalMax: '', adjacentTrigger: false, adjacentMinSignal: '', adjacentMax: '' });
+    await storeSetting({
+      signalNum: '2',
+      identicalTrigger: false,
+      identicalMinSignal: '',
+      identicalMax: '',
+      adjacentTrigger: false,
+      adjacentMinSignal: '',
+      adjacentMax: '',
+    });
     renderInterference('ApTestResult');
     await pass(3000);
     expect(screen.getByTestId('ap-level')).toHaveTextContent('良');
@@ -111,7 +133,12 @@ describe('ApTestResult', () => {
     expect(screen.queryByTestId('ap-row-adjacent')).toBeNull();
     await pass(1600);
     const [record] = await savedRecords();
-    expect(record).toMatchObject({ identicalFrequenciesNum: '', adjacentFrequenciesNum: '', identicalTrigger: false, averageSignalRssi: '-50.0' });
+    expect(record).toMatchObject({
+      identicalFrequenciesNum: '',
+      adjacentFrequenciesNum: '',
+      identicalTrigger: false,
+      averageSignalRssi: '-50.0',
+    });
     expect(record.chartData).toHaveLength(1);
   });
 
@@ -161,13 +188,40 @@ describe('ApTestResult', () => {
   });
 
   it.each([
-    ['fails with "No frequency information"', () => SimulatorControls.failMethod('WirelessModule', 'getInterferenceTestData', 'No frequency information'), '没有频率信息，无法进行干扰测试'],
-    ['fails with "Interference test error"', () => SimulatorControls.failMethod('WirelessModule', 'getInterferenceTestData', 'Interference test error'), '干扰测试错误，请稍后再试'],
-    ['fails otherwise', () => SimulatorControls.failMethod('WirelessModule', 'getInterferenceTestData'), '干扰测试失败，请检查是否开启定位权限'],
-    ['never answers', () => SimulatorControls.hangMethod('WirelessModule', 'getInterferenceTestData'), '干扰测试失败，请检查是否开启定位权限'],
+    [
+      'fails with "No frequency information"',
+      () =>
+        SimulatorControls.failMethod(
+          'WirelessModule',
+          'getInterferenceTestData',
+          'No frequency information',
+        ),
+      '没有频率信息，无法进行干扰测试',
+    ],
+    [
+      'fails with "Interference test error"',
+      () =>
+        SimulatorControls.failMethod(
+          'WirelessModule',
+          'getInterferenceTestData',
+          'Interference test error',
+        ),
+      '干扰测试错误，请稍后再试',
+    ],
+    [
+      'fails otherwise',
+      () => SimulatorControls.failMethod('WirelessModule', 'getInterferenceTestData'),
+      '干扰测试失败，请检查是否开启定位权限',
+    ],
+    [
+      'never answers',
+      () => SimulatorControls.hangMethod('WirelessModule', 'getInterferenceTestData'),
+      '干扰测试失败，请检查是否开启定位权限',
+    ],
     [
       'answers empty',
-      () => updateEnvironment((env) => void env.wireless.emptyAnswers.push('getInterferenceTestData')),
+      () =>
+        updateEnvironment((env) => void env.wireless.emptyAnswers.push('getInterferenceTestData')),
       '干扰测试失败，请检查是否开启定位权限',
     ],
     [
@@ -175,8 +229,16 @@ describe('ApTestResult', () => {
       () => RadioControls.setPermissionRefused('ACCESS_FINE_LOCATION', true),
       '干扰测试失败，请检查是否开启定位权限',
     ],
-    ['has every RSSI reading fail', () => SimulatorControls.failMethod('WirelessModule', 'getRssi'), '干扰测试失败，请检查是否开启定位权限'],
-    ['has every RSSI reading hang', () => SimulatorControls.hangMethod('WirelessModule', 'getRssi'), '干扰测试失败，请检查是否开启定位权限'],
+    [
+      'has every RSSI reading fail',
+      () => SimulatorControls.failMethod('WirelessModule', 'getRssi'),
+      '干扰测试失败，请检查是否开启定位权限',
+    ],
+    [
+      'has every RSSI reading hang',
+      () => SimulatorControls.hangMethod('WirelessModule', 'getRssi'),
+      '干扰测试失败，请检查是否开启定位权限',
+    ],
   ])('a scan that %s ends on the hub with its toast', async (_name, arrange, text) => {
     useSmallNeighbourhood();
     arrange();
@@ -197,7 +259,15 @@ describe('ApTestResult', () => {
     ['LocationModule', 'requestLocation', 'hang'],
   ] as const)('%s.%s (%s): the test runs on and saves its record', async (mod, method, how) => {
     useSmallNeighbourhood();
-    await storeSetting({ signalNum: '1', identicalTrigger: false, identicalMinSignal: '', identicalMax: '', adjacentTrigger: true, adjacentMinSignal: '-90', adjacentMax: '5' });
+    await storeSetting({
+      signalNum: '1',
+      identicalTrigger: false,
+      identicalMinSignal: '',
+      identicalMax: '',
+      adjacentTrigger: true,
+      adjacentMinSignal: '-90',
+      adjacentMax: '5',
+    });
     if (how === 'fail') SimulatorControls.failMethod(mod, method);
     else SimulatorControls.hangMethod(mod, method);
     renderInterference('ApTestResult');
@@ -206,7 +276,9 @@ describe('ApTestResult', () => {
     expect(record.levelText).toBe('优');
     // a settings read that gave nothing leaves the start values (both groups on)
     expect(record.identicalTrigger).toBe(method !== 'getStringValueByKey' ? false : true);
-    expect(record.location).toBe(method === 'requestLocation' ? '' : '广东省深圳市南山区科技园科发路8号');
+    expect(record.location).toBe(
+      method === 'requestLocation' ? '' : '广东省深圳市南山区科技园科发路8号',
+    );
   });
 
   it('a store that refuses the record says 保存失败 and keeps no row', async () => {

@@ -1,10 +1,15 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
 import type { ApTestRecord, ChannelTestRecord } from '../InterferenceTestTypes';
-import { freshPhoneForEachTest, pass, renderInterference, savedRecords, spyToasts } from './interferenceHarness';
+import {
+  freshPhoneForEachTest,
+  pass,
+  renderInterference,
+  savedRecords,
+  spyToasts,
+} from './interferenceHarness';
 
 freshPhoneForEachTest();
 
@@ -21,8 +26,27 @@ const item = (ssid: string, channel: number, index: number, color = 'rgb(255, 62
 });
 
 const channelRecord: ChannelTestRecord = {
-  option: [[{ ...item('A', 6, 0), band: 0, selected: true }, { ...item('B', 11, 1), band: 0, selected: false, color: { backgroundColor: 'rgb(240, 240, 240)' } }], [], []],
-  filterCopyOption: [[{ ...item('A', 6, 0), band: 0, selected: true }, { ...item('B', 11, 1, 'rgb(84, 97, 240)'), band: 0, selected: true }], [], []],
+  option: [
+    [
+      { ...item('A', 6, 0), band: 0, selected: true },
+      {
+        ...item('B', 11, 1),
+        band: 0,
+        selected: false,
+        color: { backgroundColor: 'rgb(240, 240, 240)' },
+      },
+    ],
+    [],
+    [],
+  ],
+  filterCopyOption: [
+    [
+      { ...item('A', 6, 0), band: 0, selected: true },
+      { ...item('B', 11, 1, 'rgb(84, 97, 240)'), band: 0, selected: true },
+    ],
+    [],
+    [],
+  ],
   location: '',
   channelDirtyLevel: [{ '1': 0, '6': 5, '11': 2 }, {}, {}],
   band24GNum: 2,
@@ -61,9 +85,12 @@ async function storeBoth(): Promise<void> {
 
 function seriesColors(): string[] {
   const chart = screen.UNSAFE_root.findAll(
-    (n: ReactTestInstance) => typeof (n.instance as { currentOption?: unknown } | null)?.currentOption === 'function',
+    (n: { instance: unknown }) =>
+      typeof (n.instance as { currentOption?: unknown } | null)?.currentOption === 'function',
   )[0];
-  const option = (chart.instance as { currentOption: () => { series: Array<{ lineStyle: { color: string } }> } }).currentOption();
+  const option = (
+    chart.instance as { currentOption: () => { series: Array<{ lineStyle: { color: string } }> } }
+  ).currentOption();
   return option.series.map((s) => s.lineStyle.color);
 }
 
@@ -72,12 +99,18 @@ describe('InterferenceTestHistory', () => {
     await storeBoth();
     renderInterference('InterferenceTestHistory');
     await pass(200);
-    const titles = [0, 1].map((i) => screen.getByTestId(`interference-row-title-${i}`).props.children);
+    const titles = [0, 1].map(
+      (i) => screen.getByTestId(`interference-row-title-${i}`).props.children,
+    );
     const rows = await savedRecords();
     expect(titles).toEqual(rows.map((r) => (r.testType === 'apTest' ? 'Office' : '信道干扰测试')));
     const channelRow = rows.findIndex((r) => r.testType === 'channelTest');
-    expect(screen.getByTestId(`interference-row-counts-${channelRow}`)).toHaveTextContent('2.4G频段数量：25G band1、2频段数量：05G band4频段数量：0');
-    expect(screen.getByTestId(`interference-row-place-${channelRow}`)).toHaveTextContent('请输入地址');
+    expect(screen.getByTestId(`interference-row-counts-${channelRow}`)).toHaveTextContent(
+      '2.4G频段数量：25G band1、2频段数量：05G band4频段数量：0',
+    );
+    expect(screen.getByTestId(`interference-row-place-${channelRow}`)).toHaveTextContent(
+      '请输入地址',
+    );
     expect(screen.getByTestId(`interference-row-grade-${1 - channelRow}`)).toBeTruthy();
   });
 
@@ -91,21 +124,30 @@ describe('InterferenceTestHistory', () => {
     fireEvent.changeText(screen.getByDisplayValue(''), '仓库二层');
     fireEvent.press(screen.getByText('取消'));
     await pass(100);
-    expect(screen.getByTestId(`interference-row-place-${channelRow}`)).toHaveTextContent('请输入地址');
+    expect(screen.getByTestId(`interference-row-place-${channelRow}`)).toHaveTextContent(
+      '请输入地址',
+    );
     fireEvent.press(screen.getByTestId(`interference-row-edit-${channelRow}`));
     fireEvent.changeText(screen.getByDisplayValue(''), '仓库二层');
     fireEvent.press(screen.getByText('确定'));
     await pass(200);
     expect(toasts.texts()).toContain('保存成功');
-    expect(screen.getByTestId(`interference-row-place-${channelRow}`)).toHaveTextContent('仓库二层');
+    expect(screen.getByTestId(`interference-row-place-${channelRow}`)).toHaveTextContent(
+      '仓库二层',
+    );
     const stored = (await savedRecords()).find((r) => r.testType === 'channelTest');
     expect(stored).toEqual({ ...channelRecord, location: '仓库二层' });
 
     // the channel record shows its saved filter state: B still hidden, no recommendation bar
     fireEvent.press(screen.getByTestId(`interference-row-title-${channelRow}`));
     await pass(200);
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'ChannelInterferenceTest', params: { item: stored } });
-    expect(screen.getByTestId('channel-test-time')).toHaveTextContent('测试时间：2026/01/02 03:04:05');
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'ChannelInterferenceTest',
+      params: { item: stored },
+    });
+    expect(screen.getByTestId('channel-test-time')).toHaveTextContent(
+      '测试时间：2026/01/02 03:04:05',
+    );
     expect(screen.queryByTestId('channel-recommend')).toBeNull();
     expect(screen.getByTestId('channel-filter-count')).toHaveTextContent('显示信号（1/2）');
     fireEvent.press(screen.getByTestId('channel-filter'));
@@ -117,7 +159,10 @@ describe('InterferenceTestHistory', () => {
     await pass(100);
     fireEvent.press(screen.getByTestId(`interference-row-title-${1 - channelRow}`));
     await pass(200);
-    expect(navigation.getCurrentRoute()).toMatchObject({ name: 'ApTestResultShare', params: { item: apRecord } });
+    expect(navigation.getCurrentRoute()).toMatchObject({
+      name: 'ApTestResultShare',
+      params: { item: apRecord },
+    });
   });
 
   it('clears all after confirming, and "清空" on an empty list asks nothing', async () => {
@@ -127,7 +172,9 @@ describe('InterferenceTestHistory', () => {
     await pass(200);
     fireEvent.press(screen.getByTestId('interference-history-clear'));
     expect(screen.getByText('确定清空所有历史记录吗？')).toBeTruthy();
-    fireEvent.press(within(screen.getByText('确定清空所有历史记录吗？').parent!.parent!).getByText('清空'));
+    fireEvent.press(
+      within(screen.getByText('确定清空所有历史记录吗？').parent!.parent).getByText('清空'),
+    );
     await pass(200);
     expect(toasts.texts()).toContain('历史记录已清除');
     expect(screen.getByText('尚无历史记录')).toBeTruthy();
@@ -141,7 +188,9 @@ describe('InterferenceTestHistory', () => {
     const alert = jest.spyOn(Alert, 'alert');
     renderInterference('InterferenceTestHistory');
     await pass(200);
-    MockNativeMethods.measure.mockImplementation((cb: (...a: number[]) => void) => cb(0, 0, 360, 100, 0, 120));
+    MockNativeMethods.measure.mockImplementation((cb: (...a: number[]) => void) =>
+      cb(0, 0, 360, 100, 0, 120),
+    );
     fireEvent(screen.getByTestId('interference-row-0'), 'longPress');
     fireEvent.press(screen.getByTestId('row-delete-popup'));
     const buttons = alert.mock.calls.at(-1)![2]!;
@@ -157,37 +206,44 @@ describe('InterferenceTestHistory', () => {
     ['updateTargetRecord', 'hang'],
     ['deleteRecordByType', 'fail'],
     ['deleteRecordByType', 'hang'],
-  ] as const)('StorageModule.%s (%s) loses no record and leaves the screen usable', async (method, how) => {
-    await storeBoth();
-    if (method !== 'getRecordByType') {
-      renderInterference('InterferenceTestHistory');
-      await pass(200);
-    }
-    if (how === 'fail') SimulatorControls.failMethod('StorageModule', method);
-    else SimulatorControls.hangMethod('StorageModule', method);
-    const toasts = spyToasts();
-    if (method === 'getRecordByType') {
-      renderInterference('InterferenceTestHistory');
-      await pass(6000, 500);
-      expect(screen.getByText('尚无历史记录')).toBeTruthy();
-    } else if (method === 'updateTargetRecord') {
-      fireEvent.press(screen.getByTestId('interference-row-edit-0'));
-      fireEvent.press(screen.getByText('确定'));
-      await pass(500);
-      expect(screen.queryByText('编辑位置信息')).toBeNull();
-      if (how === 'fail') expect(toasts.texts()).toEqual(['保存失败']);
-    } else {
-      fireEvent.press(screen.getByTestId('interference-history-clear'));
-      fireEvent.press(within(screen.getByText('确定清空所有历史记录吗？').parent!.parent!).getByText('清空'));
-      await pass(500);
-      if (how === 'fail') expect(toasts.texts()).toEqual(['清空失败']);
-      // the confirmation stays open and "取消" closes it
-      fireEvent.press(within(screen.getByText('确定清空所有历史记录吗？').parent!.parent!).getByText('取消'));
-      expect(screen.queryByText('确定清空所有历史记录吗？')).toBeNull();
-    }
-    SimulatorControls.restoreAll();
-    expect(await savedRecords()).toHaveLength(2);
-  });
+  ] as const)(
+    'StorageModule.%s (%s) loses no record and leaves the screen usable',
+    async (method, how) => {
+      await storeBoth();
+      if (method !== 'getRecordByType') {
+        renderInterference('InterferenceTestHistory');
+        await pass(200);
+      }
+      if (how === 'fail') SimulatorControls.failMethod('StorageModule', method);
+      else SimulatorControls.hangMethod('StorageModule', method);
+      const toasts = spyToasts();
+      if (method === 'getRecordByType') {
+        renderInterference('InterferenceTestHistory');
+        await pass(6000, 500);
+        expect(screen.getByText('尚无历史记录')).toBeTruthy();
+      } else if (method === 'updateTargetRecord') {
+        fireEvent.press(screen.getByTestId('interference-row-edit-0'));
+        fireEvent.press(screen.getByText('确定'));
+        await pass(500);
+        expect(screen.queryByText('编辑位置信息')).toBeNull();
+        if (how === 'fail') expect(toasts.texts()).toEqual(['保存失败']);
+      } else {
+        fireEvent.press(screen.getByTestId('interference-history-clear'));
+        fireEvent.press(
+          within(screen.getByText('确定清空所有历史记录吗？').parent!.parent).getByText('清空'),
+        );
+        await pass(500);
+        if (how === 'fail') expect(toasts.texts()).toEqual(['清空失败']);
+        // the confirmation stays open and "取消" closes it
+        fireEvent.press(
+          within(screen.getByText('确定清空所有历史记录吗？').parent!.parent).getByText('取消'),
+        );
+        expect(screen.queryByText('确定清空所有历史记录吗？')).toBeNull();
+      }
+      SimulatorControls.restoreAll();
+      expect(await savedRecords()).toHaveLength(2);
+    },
+  );
 });
 
 describe('ApTestResultShare', () => {
@@ -195,7 +251,9 @@ describe('ApTestResultShare', () => {
     renderInterference('ApTestResultShare', { item: apRecord });
     await pass(200);
     expect(screen.getByText('AP受干扰测试')).toBeTruthy();
-    expect(screen.getByTestId('ap-advice')).toHaveTextContent('当前工作信道6受干扰较小，修改信道后请重新测试以获取最新AP受干扰情况。');
+    expect(screen.getByTestId('ap-advice')).toHaveTextContent(
+      '当前工作信道6受干扰较小，修改信道后请重新测试以获取最新AP受干扰情况。',
+    );
     expect(screen.queryByTestId('ap-row-identical')).toBeNull();
     expect(screen.getByTestId('ap-row-average')).toHaveTextContent('-52.5dBm');
     expect(seriesColors()).toEqual(['rgb(133, 174, 68)']);
@@ -207,9 +265,13 @@ describe('ApTestResultShare', () => {
   });
 
   it('draws the level row of a record with a band', async () => {
-    renderInterference('ApTestResultShare', { item: { ...apRecord, currentBand: 0, currentChannelLevel: 2, bestChannel: '1' } });
+    renderInterference('ApTestResultShare', {
+      item: { ...apRecord, currentBand: 0, currentChannelLevel: 2, bestChannel: '1' },
+    });
     await pass(200);
     expect(screen.getByTestId('dirty-level-row')).toBeTruthy();
-    expect(screen.getByTestId('ap-advice')).toHaveTextContent('当前工作信道6受干扰严重，推荐切换至信道1。修改信道后请重新测试以获取最新AP受干扰情况。');
+    expect(screen.getByTestId('ap-advice')).toHaveTextContent(
+      '当前工作信道6受干扰严重，推荐切换至信道1。修改信道后请重新测试以获取最新AP受干扰情况。',
+    );
   });
 });

@@ -81,12 +81,27 @@ describe('AP test settings', () => {
     const form = { ...defaultApSetting(), signalNum: '0', identicalMinSignal: '-20' };
     expect(firstFailure(form)).toEqual({ field: 'signalNum', error: '请输入1-1000之间的整数' });
     expect(firstFailure({ ...form, signalNum: '3' })?.field).toBe('identicalMinSignal');
-    expect(firstFailure({ ...form, signalNum: '3', identicalTrigger: false, adjacentMax: '0' })?.field).toBe('adjacentMax');
-    expect(firstFailure({ ...form, signalNum: '3', identicalTrigger: false, adjacentTrigger: false, adjacentMax: 'x' })).toBeNull();
+    expect(
+      firstFailure({ ...form, signalNum: '3', identicalTrigger: false, adjacentMax: '0' })?.field,
+    ).toBe('adjacentMax');
+    expect(
+      firstFailure({
+        ...form,
+        signalNum: '3',
+        identicalTrigger: false,
+        adjacentTrigger: false,
+        adjacentMax: 'x',
+      }),
+    ).toBeNull();
   });
 
   it('stores empty texts for a switched-off group and shows its defaults when it comes back on', () => {
-    const stored = recordOf({ ...defaultApSetting(), signalNum: '12', identicalTrigger: false, identicalMinSignal: '-70' });
+    const stored = recordOf({
+      ...defaultApSetting(),
+      signalNum: '12',
+      identicalTrigger: false,
+      identicalMinSignal: '-70',
+    });
     expect(Object.keys(stored)).toEqual([
       'signalNum',
       'identicalTrigger',
@@ -96,17 +111,37 @@ describe('AP test settings', () => {
       'adjacentMinSignal',
       'adjacentMax',
     ]);
-    expect(stored).toMatchObject({ identicalMinSignal: '', identicalMax: '', adjacentMinSignal: '-90' });
-    expect(formFromStored(stored)).toMatchObject({ signalNum: '12', identicalTrigger: false, identicalMinSignal: '-90', identicalMax: '5' });
+    expect(stored).toMatchObject({
+      identicalMinSignal: '',
+      identicalMax: '',
+      adjacentMinSignal: '-90',
+    });
+    expect(formFromStored(stored)).toMatchObject({
+      signalNum: '12',
+      identicalTrigger: false,
+      identicalMinSignal: '-90',
+      identicalMax: '5',
+    });
     expect(formFromStored('')).toBeNull();
   });
 
   it('runs with the start values, or the stored fields as they stand', () => {
     expect(settingInForce('')).toEqual({ ...defaultApSetting(), signalIntensityTrigger: true });
-    const inForce = settingInForce({ ...defaultApSetting(), signalNum: '12', adjacentTrigger: false, adjacentMinSignal: '' });
-    expect(inForce).toMatchObject({ signalNum: '12', adjacentTrigger: false, adjacentMinSignal: '' });
+    const inForce = settingInForce({
+      ...defaultApSetting(),
+      signalNum: '12',
+      adjacentTrigger: false,
+      adjacentMinSignal: '',
+    });
+    expect(inForce).toMatchObject({
+      signalNum: '12',
+      adjacentTrigger: false,
+      adjacentMinSignal: '',
+    });
     expect(inForce.signalIntensityTrigger).toBeUndefined();
-    expect(defaultApSetting().identicalMinSignal).toBe(ChannelChartConstants.value.identicalMinSignalDefault);
+    expect(defaultApSetting().identicalMinSignal).toBe(
+      ChannelChartConstants.value.identicalMinSignalDefault,
+    );
   });
 });
 
@@ -121,7 +156,13 @@ describe('calAverage', () => {
     [[-60, -61, -61, -61], '-60.8'],
     [[-61, -61, -62, -62, -62, -62, -62, -62], '-61.8'],
     [[-1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -2], '-1.1'],
-    [[-1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -2], '-1.0'],
+    [
+      [
+        -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1,
+        -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -1, -2,
+      ],
+      '-1.0',
+    ],
     [[-45, -44], '-44.5'],
     [[3, 4], '3.5'],
   ])('%p gives %p', (samples, text) => {
@@ -175,7 +216,14 @@ describe('grade', () => {
     expect(calLevel('-45.0', setting, aps(11, -90), aps(0))).toBe('优');
     expect(calLevel('-45.0', setting, aps(11, -89), aps(0))).toBe('差');
     // groups off: the signal alone
-    expect(calLevel('-45.0', { ...setting, identicalTrigger: false, adjacentTrigger: false }, aps(30), aps(30))).toBe('优');
+    expect(
+      calLevel(
+        '-45.0',
+        { ...setting, identicalTrigger: false, adjacentTrigger: false },
+        aps(30),
+        aps(30),
+      ),
+    ).toBe('优');
   });
 });
 
@@ -186,7 +234,15 @@ describe('channel judgement and recommendation', () => {
     ['current the cleanest', { '1': 1, '6': 9, '11': 4 }, 1, 0, 0, '1', '6'],
     ['current in between', { '1': 1, '6': 9, '11': 4 }, 11, 0, 1, '1', '6'],
     ['current missing from the map', { '1': 1, '6': 9 }, 3, 0, 1, '1', '6'],
-    ['2.4G preferred candidates', { '2': 7, '5': 0, '9': 0, '11': 0, '6': 8 }, 6, 0, 2, '5，9', '6'],
+    [
+      '2.4G preferred candidates',
+      { '2': 7, '5': 0, '9': 0, '11': 0, '6': 8 },
+      6,
+      0,
+      2,
+      '5，9',
+      '6',
+    ],
     ['2.4G no preferred candidate', { '2': 0, '3': 0, '6': 8 }, 6, 0, 2, '2', '6'],
     ['5G band 4 first candidate', { '149': 0, '153': 5, '157': 0 }, 153, 2, 2, '149', '153'],
     ['no band: first candidate', { '36': 4, '40': 1, '44': 1 }, 36, undefined, 2, '40', '36'],
@@ -198,16 +254,28 @@ describe('channel judgement and recommendation', () => {
   });
 
   it('recommends nothing when no approved channel is below 10000, and judges nothing without a map', () => {
-    expect(calRecommendChannel({ '38': 1, '42': 3 }, 42, 1)).toEqual({ currentChannelLevel: 2, bestChannel: '', worstChannel: '42' });
-    expect(calRecommendChannel(undefined, 6, 0)).toEqual({ currentChannelLevel: 0, bestChannel: '', worstChannel: '' });
+    expect(calRecommendChannel({ '38': 1, '42': 3 }, 42, 1)).toEqual({
+      currentChannelLevel: 2,
+      bestChannel: '',
+      worstChannel: '42',
+    });
+    expect(calRecommendChannel(undefined, 6, 0)).toEqual({
+      currentChannelLevel: 0,
+      bestChannel: '',
+      worstChannel: '',
+    });
   });
 
   it('writes the advice with a recommendation only above level 0', () => {
-    expect(renderChannelRecommendString(6, 0, '1')).toBe('当前工作信道6受干扰较小，修改信道后请重新测试以获取最新AP受干扰情况。');
+    expect(renderChannelRecommendString(6, 0, '1')).toBe(
+      '当前工作信道6受干扰较小，修改信道后请重新测试以获取最新AP受干扰情况。',
+    );
     expect(renderChannelRecommendString(6, 1, '5，9')).toBe(
       '当前工作信道6受干扰中等，推荐切换至信道5，9。修改信道后请重新测试以获取最新AP受干扰情况。',
     );
-    expect(renderChannelRecommendString(42, 2, '')).toBe('当前工作信道42受干扰严重，推荐切换至信道。修改信道后请重新测试以获取最新AP受干扰情况。');
+    expect(renderChannelRecommendString(42, 2, '')).toBe(
+      '当前工作信道42受干扰严重，推荐切换至信道。修改信道后请重新测试以获取最新AP受干扰情况。',
+    );
   });
 });
 
@@ -227,7 +295,13 @@ describe('reading an AP scan', () => {
     expect(result.chartData.map((ap) => ap.ssid)).toEqual(['A', 'B', 'C', 'Office(当前)']);
     expect(result.chartData.map((ap) => ap.index)).toEqual([0, 1, 2, 3]);
     expect(result.chartData[0].color.backgroundColor).toBe(ChannelChartConstants.value.COLOR[14]);
-    expect(result).toMatchObject({ currentBand: 0, currentChannel: 6, rssi: -48, ssid: 'Office', bssid: '14:75:90:3a:61:c2' });
+    expect(result).toMatchObject({
+      currentBand: 0,
+      currentChannel: 6,
+      rssi: -48,
+      ssid: 'Office',
+      bssid: '14:75:90:3a:61:c2',
+    });
     expect(result.identical).toHaveLength(2);
   });
 
@@ -242,7 +316,9 @@ describe('reading an AP scan', () => {
   });
 
   it('cannot read an answer without the own AP', () => {
-    expect(readApScan({ ...answer(2437), selfInterferenceScanResult: null }, defaultApSetting())).toBeNull();
+    expect(
+      readApScan({ ...answer(2437), selfInterferenceScanResult: null }, defaultApSetting()),
+    ).toBeNull();
     expect(readApScan(null, defaultApSetting())).toBeNull();
   });
 
@@ -301,14 +377,26 @@ describe('channel test bands and filter', () => {
     const { items, untouched } = buildChannelBands(allBand, () => 0.5);
     const palette = untouched[0][1].color.backgroundColor;
     let band = changeItemColor(items[0], untouched[0], 1);
-    expect(band[1]).toMatchObject({ ssid: '', color: { backgroundColor: 'rgb(153, 153, 153)' }, selected: true });
+    expect(band[1]).toMatchObject({
+      ssid: '',
+      color: { backgroundColor: 'rgb(153, 153, 153)' },
+      selected: true,
+    });
     band = changeItemVisible(band, untouched[0], 1);
-    expect(band[1]).toMatchObject({ ssid: 'A', color: { backgroundColor: 'rgb(240, 240, 240)' }, selected: false });
+    expect(band[1]).toMatchObject({
+      ssid: 'A',
+      color: { backgroundColor: 'rgb(240, 240, 240)' },
+      selected: false,
+    });
     // a tile press on a hidden item changes nothing
     expect(changeItemColor(band, untouched[0], 1)).toEqual(band);
     expect(selectedPerChannel(band)).toEqual({ 6: 2 });
     band = changeItemVisible(band, untouched[0], 1);
-    expect(band[1]).toMatchObject({ ssid: 'A', color: { backgroundColor: palette }, selected: true });
+    expect(band[1]).toMatchObject({
+      ssid: 'A',
+      color: { backgroundColor: palette },
+      selected: true,
+    });
     band = cancelSelect(changeItemColor(band, untouched[0], 1));
     expect(band.every((i) => !i.selected)).toBe(true);
     expect(selectedPerChannel(band)).toEqual({});

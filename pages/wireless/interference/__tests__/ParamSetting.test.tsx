@@ -6,24 +6,31 @@ import { freshPhoneForEachTest, pass, renderInterference, spyToasts } from './in
 freshPhoneForEachTest();
 
 const field = (name: string) => screen.getByTestId(`ap-setting-${name}`);
-const flip = (trigger: string) => fireEvent.press(within(field(trigger)).getByTestId('image-switch-base'));
+const flip = (trigger: string) =>
+  fireEvent.press(within(field(trigger)).getByTestId('image-switch-base'));
 
 describe('ParamSetting', () => {
   it('starts from the defaults and shows only the first failing check on "完成"', async () => {
     renderInterference('ParamSetting', undefined, ['InterferenceTest']);
     await pass(100);
     expect(
-      ['signalNum', 'identicalMinSignal', 'identicalMax', 'adjacentMinSignal', 'adjacentMax'].map((f) => field(f).props.value),
+      ['signalNum', 'identicalMinSignal', 'identicalMax', 'adjacentMinSignal', 'adjacentMax'].map(
+        (f) => field(f).props.value,
+      ),
     ).toEqual(['5', '-90', '5', '-90', '5']);
     fireEvent.changeText(field('signalNum'), '1001');
     fireEvent.changeText(field('identicalMinSignal'), '-49');
     fireEvent.press(screen.getByTestId('ap-setting-done'));
     await pass(100);
-    expect(screen.getByTestId('ap-setting-signalNum-error')).toHaveTextContent('请输入1-1000之间的整数');
+    expect(screen.getByTestId('ap-setting-signalNum-error')).toHaveTextContent(
+      '请输入1-1000之间的整数',
+    );
     expect(screen.queryByTestId('ap-setting-identicalMinSignal-error')).toBeNull();
     // the keyboard's submit checks that field alone; taking the focus clears its error
     fireEvent(field('identicalMinSignal'), 'submitEditing');
-    expect(screen.getByTestId('ap-setting-identicalMinSignal-error')).toHaveTextContent('请输入-100~-50之间的整数');
+    expect(screen.getByTestId('ap-setting-identicalMinSignal-error')).toHaveTextContent(
+      '请输入-100~-50之间的整数',
+    );
     fireEvent(field('signalNum'), 'focus');
     expect(screen.queryByTestId('ap-setting-signalNum-error')).toBeNull();
     expect(await NativeStorage.getStringValueByKey('ApInterferenceTestSetting')).toBe('');
@@ -55,12 +62,17 @@ describe('ParamSetting', () => {
     await pass(100);
     expect(field('signalNum').props.value).toBe('12');
     flip('identicalTrigger');
-    expect([field('identicalMinSignal').props.value, field('identicalMax').props.value]).toEqual(['-90', '5']);
+    expect([field('identicalMinSignal').props.value, field('identicalMax').props.value]).toEqual([
+      '-90',
+      '5',
+    ]);
     // "取消" stores nothing
     fireEvent.press(screen.getByTestId('ap-setting-cancel'));
     await pass(100);
     expect(navigation.getCurrentRoute()?.name).toBe('InterferenceTest');
-    expect((await NativeStorage.getStringValueByKey('ApInterferenceTestSetting')).identicalTrigger).toBe(false);
+    expect(
+      (await NativeStorage.getStringValueByKey('ApInterferenceTestSetting')).identicalTrigger,
+    ).toBe(false);
   });
 
   it.each([
@@ -68,25 +80,39 @@ describe('ParamSetting', () => {
     ['getStringValueByKey', 'hang'],
     ['setStringValue', 'fail'],
     ['setStringValue', 'hang'],
-  ] as const)('StorageModule.%s (%s) leaves the form usable and the stored settings as they were', async (method, how) => {
-    await NativeStorage.setStringValue('ApInterferenceTestSetting', JSON.stringify({ signalNum: '7', identicalTrigger: true, identicalMinSignal: '-80', identicalMax: '3', adjacentTrigger: true, adjacentMinSignal: '-80', adjacentMax: '3' }));
-    if (how === 'fail') SimulatorControls.failMethod('StorageModule', method);
-    else SimulatorControls.hangMethod('StorageModule', method);
-    const toasts = spyToasts();
-    const { navigation } = renderInterference('ParamSetting', undefined, ['InterferenceTest']);
-    await pass(6000, 500);
-    expect(field('signalNum').props.value).toBe(method === 'getStringValueByKey' ? '5' : '7');
-    fireEvent.changeText(field('signalNum'), '9');
-    fireEvent.press(screen.getByTestId('ap-setting-done'));
-    await pass(500);
-    SimulatorControls.restoreAll();
-    const stored = await NativeStorage.getStringValueByKey('ApInterferenceTestSetting');
-    if (method === 'setStringValue') {
-      expect(stored.signalNum).toBe('7');
-      expect(navigation.getCurrentRoute()?.name).toBe('ParamSetting');
-      if (how === 'fail') expect(toasts.texts()).toEqual(['保存失败']);
-    } else {
-      expect(stored.signalNum).toBe('9');
-    }
-  });
+  ] as const)(
+    'StorageModule.%s (%s) leaves the form usable and the stored settings as they were',
+    async (method, how) => {
+      await NativeStorage.setStringValue(
+        'ApInterferenceTestSetting',
+        JSON.stringify({
+          signalNum: '7',
+          identicalTrigger: true,
+          identicalMinSignal: '-80',
+          identicalMax: '3',
+          adjacentTrigger: true,
+          adjacentMinSignal: '-80',
+          adjacentMax: '3',
+        }),
+      );
+      if (how === 'fail') SimulatorControls.failMethod('StorageModule', method);
+      else SimulatorControls.hangMethod('StorageModule', method);
+      const toasts = spyToasts();
+      const { navigation } = renderInterference('ParamSetting', undefined, ['InterferenceTest']);
+      await pass(6000, 500);
+      expect(field('signalNum').props.value).toBe(method === 'getStringValueByKey' ? '5' : '7');
+      fireEvent.changeText(field('signalNum'), '9');
+      fireEvent.press(screen.getByTestId('ap-setting-done'));
+      await pass(500);
+      SimulatorControls.restoreAll();
+      const stored = await NativeStorage.getStringValueByKey('ApInterferenceTestSetting');
+      if (method === 'setStringValue') {
+        expect(stored.signalNum).toBe('7');
+        expect(navigation.getCurrentRoute()?.name).toBe('ParamSetting');
+        if (how === 'fail') expect(toasts.texts()).toEqual(['保存失败']);
+      } else {
+        expect(stored.signalNum).toBe('9');
+      }
+    },
+  );
 });

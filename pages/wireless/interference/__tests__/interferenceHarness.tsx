@@ -41,7 +41,10 @@ export function renderInterference(route: string, params?: object, via: string[]
   const navigation = createNavigationContainerRef<any>();
   const screen = render(
     <NavigationContainer ref={navigation}>
-      <Stack.Navigator initialRouteName="Start" screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator
+        initialRouteName="Start"
+        screenOptions={{ headerShown: false, animation: 'none' }}
+      >
         <Stack.Screen name="Start" component={Start} />
         {Object.entries(screens).map(([name, component]) => (
           <Stack.Screen key={name} name={name} component={component} />
@@ -56,7 +59,10 @@ export function renderInterference(route: string, params?: object, via: string[]
 
 export function spyToasts(): { texts: () => string[]; restore: () => void } {
   const spy = jest.spyOn(Toast, 'show');
-  return { texts: () => spy.mock.calls.map((c) => c[0] as string), restore: () => spy.mockRestore() };
+  return {
+    texts: () => spy.mock.calls.map((c) => c[0] as string),
+    restore: () => spy.mockRestore(),
+  };
 }
 
 /** Lets fake time pass, with promises settling between timers. */
