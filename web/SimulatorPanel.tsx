@@ -8,6 +8,7 @@ import DiscoveryControls from './DiscoveryControls';
 import AttenuationControls from './AttenuationControls';
 import SpeedTestControls from './SpeedTestControls';
 import WifiControls from './WifiControls';
+import InterferenceControls from './InterferenceControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 import TracertControls from './TracertControls';
@@ -152,6 +153,7 @@ export default function SimulatorPanel() {
       <DiscoveryControls />
       <TracertControls />
       <WifiControls />
+      <InterferenceControls />
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
       <AttenuationControls />

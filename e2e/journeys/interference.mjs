@@ -127,4 +127,26 @@ export const journeys = {
     );
     await t.screenshot('ap-test-share');
   },
+
+  async 'a scan that fails on the phone, or Wi-Fi lost during the AP test, ends on the hub with the reason'(
+    page,
+    t,
+  ) {
+    await openHub(page, t);
+    await page.locator('[data-testid="sim-interference-failure"]').selectOption('noFrequency');
+    await t.tapTestId('hub-channel-start');
+    await t.seeTestId('screen-ChannelInterferenceTest');
+    await t.seeText('没有频率信息，无法进行干扰测试', 10000);
+    await t.seeTestId('screen-InterferenceTest');
+    await page.locator('[data-testid="sim-interference-failure"]').selectOption('none');
+    await page.locator('[data-testid="sim-interference-duration"]').selectOption('12000');
+
+    await t.tapTestId('hub-ap-start');
+    await t.seeTestId('screen-ApTestResult');
+    await page.waitForTimeout(1500);
+    await page.locator('[data-testid="sim-network-type"]').selectOption('cellular');
+    await t.seeText('WiFi已断开，检测失败', 10000);
+    await t.seeTestId('screen-InterferenceTest');
+    await inApp(page, 'hub-ssid-missing').getByText('请关联SSID').waitFor();
+  },
 };
