@@ -14,6 +14,7 @@ import {
 } from './radio';
 import type { AccessPoint, TerminalRecord } from './radioEnvironment';
 import { INTERFERENCE_FAILURE_MESSAGES } from './interferenceEnvironment';
+import { apTestOf, pingTestOf, speedTestOf, webTestOf } from './linkQuality';
 import { later } from './scheduler';
 import { emitSimulatorSignal } from './signals';
 
@@ -154,13 +155,13 @@ export function createWirelessModule() {
         return ap ? levelClass(currentLevel(ap, env)) : 0;
       }),
     getSpeedTestData: () =>
-      measure('getSpeedTestData', (env) => (env.network.type === 'none' ? null : env.wireless.speedTest)),
+      measure('getSpeedTestData', (env) => (env.network.type === 'none' ? null : speedTestOf(env))),
     getPingTestData: () =>
       measure('getPingTestData', (env) =>
-        connectedAccessPoint(env) ? { ping: env.wireless.pingTest.ping, gateway: env.wifi.dhcp.gateway, gatewayDelay: env.wireless.pingTest.gatewayDelay } : null,
+        connectedAccessPoint(env) ? { ...pingTestOf(env), gateway: env.wifi.dhcp.gateway } : null,
       ),
-    getWebTestData: () => measure('getWebTestData', (env) => (env.network.type === 'none' ? null : env.wireless.webTest)),
-    getApTestData: () => measure('getApTestData', (env) => (connectedAccessPoint(env) ? env.wireless.apTest : null)),
+    getWebTestData: () => measure('getWebTestData', (env) => (env.network.type === 'none' ? null : webTestOf(env))),
+    getApTestData: () => measure('getApTestData', (env) => (connectedAccessPoint(env) ? apTestOf(env) : null)),
     getNetworkData: () =>
       measure('getNetworkData', (env) => {
         const ap = connectedAccessPoint(env);

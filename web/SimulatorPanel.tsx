@@ -8,6 +8,7 @@ import DiscoveryControls from './DiscoveryControls';
 import AttenuationControls from './AttenuationControls';
 import SpeedTestControls from './SpeedTestControls';
 import WifiControls from './WifiControls';
+import ExamineControls from './ExamineControls';
 import InterferenceControls from './InterferenceControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
@@ -153,6 +154,7 @@ export default function SimulatorPanel() {
       <DiscoveryControls />
       <TracertControls />
       <WifiControls />
+      <ExamineControls />
       <InterferenceControls />
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />

@@ -13,7 +13,6 @@ export { FadeAnimated } from './misc/FadeAnimated';
 export { Flex } from './flex/Flex';
 export { Form } from './form/Form';
 export { Icon } from './icon/Icon';
-export { loadIconFont } from './icon/loadIconFont';
 export { Image } from './misc/Image';
 export { Input } from './input/Input';
 export { InputNumber } from './inputNumber/InputNumber';

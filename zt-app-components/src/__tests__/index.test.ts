@@ -1,10 +1,8 @@
 import * as kit from '../index';
 
 describe('kit index', () => {
-  it('exports its 36 members (upper-case ones alphabetically, then defaultTheme) and the icon-font loader', () => {
-    // The loader only readies the glyph font on the web; it is no member of the kit.
-    expect(typeof kit.loadIconFont).toBe('function');
-    const names = Object.keys(kit).filter((name) => name !== 'loadIconFont');
+  it('exports its 36 names: upper-case ones alphabetically, then defaultTheme', () => {
+    const names = Object.keys(kit);
     expect(names).toHaveLength(36);
     const upper = names.filter((name) => name !== 'defaultTheme');
     expect(upper).toEqual([...upper].sort());

@@ -1,0 +1,67 @@
+// The network check-up end to end on the simulated phone: a run from the Home card, its history,
+// a weak signal lowering the score, and the Wi-Fi entrance joining a network with its key.
+const inApp = (page, id) => page.locator(`#app-root [data-testid="${id}"]`).first();
+
+async function runFromHomeCard(page, t) {
+  await t.seeTestId('screen-Home');
+  await inApp(page, 'wifi-card-examine').click({ timeout: 15000 });
+  await t.seeTestId('screen-Examine');
+  await t.seeText('正在检测', 15000);
+  await inApp(page, 'examine-grade').waitFor({ timeout: 30000 });
+}
+
+/** The scores of the stored check-ups, in the order the store gives them. */
+async function storedScores(t) {
+  const entries = await t.storeEntries();
+  const scores = [];
+  for (const value of Object.values(entries)) {
+    const text = typeof value === 'string' ? value : JSON.stringify(value);
+    for (const m of text.matchAll(/examineResult\\*":(\d+)/g)) scores.push(Number(m[1]));
+  }
+  return scores;
+}
+
+export const journeys = {
+  async 'run a check-up from the Home card, see the eight sections and the grade, reopen it from history'(page, t) {
+    await t.asReturningUser();
+    await t.open();
+    await runFromHomeCard(page, t);
+    for (const section of ['safety', 'signal', 'speed', 'ping', 'interfere', 'webpage', 'network', 'ap']) {
+      await inApp(page, `section-${section}`).waitFor();
+    }
+    const grade = (await inApp(page, 'examine-grade').innerText()).trim();
+    t.assert.match(grade, /^(优|良|差)/);
+    await t.seeText('同频干扰个数：');
+    await inApp(page, 'examine-chart').waitFor();
+    await t.screenshot('examine-done');
+
+    await t.tapTestId('examine-history');
+    await t.seeTestId('screen-ExamineHistory');
+    const row = page.locator('#app-root [data-testid^="examine-history-"]').first();
+    await row.getByText('Office').waitFor();
+    await row.click();
+    await t.seeTestId('screen-ExamineTargetHistory');
+    const stored = inApp(page, 'examine-target-history');
+    await stored.getByText('关联的SSID：Office').waitFor();
+    await stored.locator('[data-testid="examine-chart"]').waitFor();
+    await t.screenshot('examine-history-item');
+  },
+
+  async 'a weak signal makes the score drop'(page, t) {
+    await t.asReturningUser();
+    await t.open();
+    await runFromHomeCard(page, t);
+    await inApp(page, 'examine-history').waitFor();
+    await page.waitForTimeout(300);
+    const [strong] = await storedScores(t);
+    await t.tapTestId('header-back');
+    for (let i = 0; i < 4; i += 1) await page.locator('[data-testid="sim-wifi-weaken"]').click();
+    await runFromHomeCard(page, t);
+    t.assert.equal((await inApp(page, 'examine-grade').innerText()).trim().slice(0, 1), '差');
+    await page.waitForTimeout(300);
+    const scores = await storedScores(t);
+    t.assert.equal(scores.length, 2);
+    const weak = scores.find((s) => s !== strong) ?? strong;
+    t.assert.ok(weak < strong, `score ${weak} after weakening, ${strong} before`);
+  },
+};

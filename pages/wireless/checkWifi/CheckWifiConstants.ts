@@ -1,0 +1,12 @@
+export const CheckWifiConstants = {
+  /** Empty scans this soon after opening are the radio warming up, not an empty neighbourhood. */
+  emptyScanGraceMs: 15000,
+  rescanMs: 15000,
+  carrierTimeoutMs: 5000,
+  /** The shortest WPA key the dialog lets through. */
+  minPasswordLength: 8,
+  maxPasswordLength: 64,
+  rowHeight: 44,
+  /** Speed test's own route parameter: it asks for the dark look. */
+  fromSpeedTest: 'netSpeedTest',
+} as const;

@@ -1,0 +1,16 @@
+export const CheckWifiTexts = {
+  title: '选择网络',
+  notConnected: '当前未连接Wi-Fi',
+  connectWifi: '连接Wi-Fi',
+  enableRefused: '请允许网络Lumetra打开WiFi开关',
+  noWifiAround: '当前环境无Wi-Fi，或者应用没有定位权限或设备GPS关闭',
+  passwordTitle: (ssid: string) => `请输入${ssid}的密码`,
+  wrongPassword: '密码错误，请重新输入',
+  cancel: '取消',
+  connect: '连接',
+  connectFailed: '连接失败',
+  connectTimeout: '网络连接超时请重试。',
+  connectError: 'WiFi连接失败',
+  iosTitle: '连接Wi-Fi',
+  iosGuide: (onWifi: boolean) => `请前往"设置-无线局域网"中${onWifi ? '切换' : '连接'}Wi-Fi`,
+} as const;

@@ -1,0 +1,227 @@
+import { Platform } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RadioControls, SimulatorControls } from '@/simulator';
+import { setupCloudDouble } from '@/jest/cloudDouble';
+import {
+  freshPhoneForEachTest,
+  pass,
+  spyNative,
+  spyToasts,
+} from '@/pages/wireless/viewWifi/__tests__/wifiHarness';
+import {
+  clearRecords,
+  quickMeasurements,
+  spyAlerts,
+  renderExamine,
+  spyMeasurements,
+  storedRecords,
+} from './examineHarness';
+
+setupCloudDouble();
+
+const ANDROID_ORDER = [
+  'getSafeTestData',
+  'getRssi',
+  'getSpeedTestData',
+  'getPingTestData',
+  'getInterferenceTestData',
+  'getWebTestData',
+  'getNetworkData',
+  'getApTestData',
+];
+
+function examineState(): { progress: number } {
+  const [node] = screen.UNSAFE_root.findAll(
+    (n: { instance: unknown }) =>
+      (n.instance as { startExamine?: unknown } | null)?.startExamine !== undefined,
+  );
+  return (node.instance as { state: { progress: number } }).state;
+}
+
+async function records() {
+  let out: Awaited<ReturnType<typeof storedRecords>> = [];
+  await act(async () => {
+    out = await storedRecords();
+  });
+  return out;
+}
+
+describe('Examine on Android', () => {
+  freshPhoneForEachTest('android');
+  beforeEach(async () => {
+    quickMeasurements();
+    await clearRecords();
+  });
+
+  it('runs the eight steps one after another, shows the progress up to 96, then the grade, and saves the record', async () => {
+    const calls = spyMeasurements();
+    renderExamine();
+    const seen = new Set<string>();
+    for (let t = 0; t < 4000 && !screen.queryByTestId('examine-grade'); t += 100) {
+      await pass(100);
+      const progress = screen.queryByTestId('examine-progress');
+      if (progress) seen.add(String(progress.props.children));
+    }
+    expect(calls()).toEqual(ANDROID_ORDER);
+    // 96 is set by the last step and replaced by the grade in the same turn.
+    expect([...seen].filter((p) => p !== '0%')).toEqual([
+      '12%',
+      '24%',
+      '36%',
+      '48%',
+      '60%',
+      '72%',
+      '84%',
+    ]);
+    expect(examineState().progress).toBe(96);
+    expect(within(screen.getByTestId('examine-grade')).getByText(/^(优|良|差)$/)).toBeTruthy();
+    const [record] = await records();
+    expect(record.ssid).toBe('Office');
+    expect(record.examineResult).toBeGreaterThanOrEqual(55);
+    expect(Object.keys(record.detail).sort()).toEqual(
+      [
+        'apData',
+        'interfereData',
+        'networkInfo',
+        'operator',
+        'pingData',
+        'safetyData',
+        'signalData',
+        'speedData',
+        'webpageData',
+      ].sort(),
+    );
+    expect(record.detail.interfereData.currentFrequency).toBe('2.4G');
+    // The grade shown is the grade of the stored score.
+    const grade = record.examineResult > 95 ? '优' : record.examineResult > 90 ? '良' : '差';
+    expect(within(screen.getByTestId('examine-grade')).getByText(grade)).toBeTruthy();
+  });
+
+  it('stops at a lost connection: toast, no further step, no score and no record, even when late answers come', async () => {
+    const calls = spyMeasurements();
+    const toasts = spyToasts();
+    const stop = spyNative('WirelessModule', 'stopWifiTest');
+    renderExamine();
+    await pass(700);
+    act(() => RadioControls.setNetworkType('cellular'));
+    const stepsAtLoss = calls().length;
+    await pass(5000);
+    expect(toasts.texts()).toContain('网络已断开！请连接Wi-Fi后再进行Wi-Fi体检');
+    expect(stop.calls().length).toBeGreaterThan(0);
+    expect(calls().length).toBe(stepsAtLoss);
+    expect(screen.getByText('未连接Wi-Fi')).toBeTruthy();
+    expect(await records()).toEqual([]);
+    // Coming back starts a fresh run, which alone is saved.
+    act(() => RadioControls.setNetworkType('wifi'));
+    await pass(4000);
+    expect(screen.getByTestId('examine-grade')).toBeTruthy();
+    expect(await records()).toHaveLength(1);
+  });
+
+  it('leaving during a run asks first; leaving stops the native test and saves nothing', async () => {
+    const calls = spyMeasurements();
+    const stop = spyNative('WirelessModule', 'stopWifiTest');
+    const alerts = spyAlerts();
+    const { navigation } = renderExamine();
+    await pass(500);
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(alerts.last()?.message).toBe('网络体检正在进行中，确定要退出吗？');
+    act(() => alerts.last()!.buttons.find((b) => b.text === '确认')!.onPress!());
+    await pass(100);
+    expect(navigation.getCurrentRoute()?.name).toBe('Start');
+    const stepsAtLeaving = calls().length;
+    await pass(5000);
+    expect(calls().length).toBe(stepsAtLeaving);
+    expect(stop.calls().length).toBeGreaterThan(0);
+    expect(await records()).toEqual([]);
+  });
+
+  it('a refresh during the finished view starts one new run; the result stays when the network drops after it', async () => {
+    renderExamine();
+    await pass(4000);
+    expect(await records()).toHaveLength(1);
+    act(() => RadioControls.setNetworkType('cellular'));
+    await pass(500);
+    expect(screen.getByTestId('examine-grade')).toBeTruthy();
+    act(() => RadioControls.setNetworkType('wifi'));
+    await pass(200);
+    fireEvent.press(screen.getByTestId('examine-refresh'));
+    await pass(4000);
+    expect(await records()).toHaveLength(2);
+  });
+
+  it('shows the Wi-Fi-off view and switches Wi-Fi on into the connect screen', async () => {
+    act(() => RadioControls.setWifiEnabled(false));
+    const { navigation } = renderExamine();
+    await pass(300);
+    expect(screen.getByText('还未开启无线网络')).toBeTruthy();
+    fireEvent.press(screen.getByText('打开无线网络'));
+    await pass(800);
+    expect(navigation.getCurrentRoute()?.name).toBe('CheckWifi');
+  });
+
+  it('reports a store that refuses the record, and keeps the result on screen', async () => {
+    const toasts = spyToasts();
+    SimulatorControls.failMethod('StorageModule', 'saveRecord');
+    renderExamine();
+    await pass(4000);
+    expect(screen.getByTestId('examine-grade')).toBeTruthy();
+    expect(toasts.texts()).toContain('保存失败');
+    SimulatorControls.restoreAll();
+  });
+
+  describe.each(['fail', 'hang'] as const)('a measurement that will %s', (kind) => {
+    it.each(ANDROID_ORDER)('%s: the run still ends with a grade and a record', async (method) => {
+      if (kind === 'fail')
+        SimulatorControls.failMethod('WirelessModule', method, 'Error: simulated');
+      else SimulatorControls.hangMethod('WirelessModule', method);
+      renderExamine();
+      await pass(kind === 'hang' ? 66000 : 4000, kind === 'hang' ? 1000 : 100);
+      expect(screen.getByTestId('examine-grade')).toBeTruthy();
+      const [record] = await records();
+      expect(record).toBeDefined();
+      const failedSection = {
+        getSpeedTestData: 'speed',
+        getInterferenceTestData: 'interfere',
+        getWebTestData: 'webpage',
+        getApTestData: 'ap',
+      }[method];
+      if (failedSection)
+        expect(
+          within(screen.getByTestId(`section-${failedSection}`)).queryByTestId('request-failed') ??
+            within(screen.getByTestId(`section-${failedSection}`)).getAllByText('--')[0],
+        ).toBeTruthy();
+      SimulatorControls.restoreAll();
+    });
+  });
+});
+
+describe('Examine on iOS 17', () => {
+  freshPhoneForEachTest('ios');
+  beforeEach(async () => {
+    quickMeasurements();
+    await clearRecords();
+    Object.defineProperty(Platform, 'Version', { value: '17.5', configurable: true });
+  });
+
+  it('runs six steps, reads the native level and shows neither interference nor AP sections', async () => {
+    const calls = spyMeasurements();
+    renderExamine();
+    await pass(3000);
+    expect(calls()).toEqual([
+      'getSafeTestData',
+      'getRssiLevel',
+      'getSpeedTestData',
+      'getPingTestData',
+      'getWebTestData',
+      'getNetworkData',
+    ]);
+    expect(screen.getByTestId('examine-grade')).toBeTruthy();
+    expect(screen.queryByTestId('section-interfere')).toBeNull();
+    expect(screen.queryByTestId('section-ap')).toBeNull();
+    const [record] = await records();
+    expect(record.detail.apData).toEqual({ level: '0', data: 0, isFailed: false });
+    expect(typeof record.detail.signalData.level).toBe('number');
+    expect(within(screen.getByTestId('section-signal')).queryByText(/dBm/)).toBeNull();
+  });
+});
