@@ -50,6 +50,21 @@ export const journeys = {
     await t.tapTestId('channel-tab-1');
     await seeChart(page, 'channel-chart-echart');
     await t.screenshot('channel-test-5g');
+    // a swipe to the left over the content moves on to band 4
+    const box = await inApp(page, 'channel-content').boundingBox();
+    await page.mouse.move(box.x + box.width * 0.8, box.y + 120);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.5, box.y + 125, { steps: 8 });
+    await page.mouse.move(box.x + box.width * 0.2, box.y + 125, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForFunction(
+      () =>
+        /^信道推荐：(CH\.1(49|53|57|61|65) ?)+$/.test(
+          document.querySelector('#app-root [data-testid="channel-recommend"]')?.textContent ?? '',
+        ),
+      null,
+      { timeout: 5000 },
+    );
     await t.seeText('信道干扰信息已保存至历史记录', 5000);
 
     await t.tapTestId('system-back');

@@ -206,6 +206,8 @@ describe('InterferenceTestHistory', () => {
     ['updateTargetRecord', 'hang'],
     ['deleteRecordByType', 'fail'],
     ['deleteRecordByType', 'hang'],
+    ['deleteTargetRecord', 'fail'],
+    ['deleteTargetRecord', 'hang'],
   ] as const)(
     'StorageModule.%s (%s) loses no record and leaves the screen usable',
     async (method, how) => {
@@ -227,6 +229,17 @@ describe('InterferenceTestHistory', () => {
         await pass(500);
         expect(screen.queryByText('编辑位置信息')).toBeNull();
         if (how === 'fail') expect(toasts.texts()).toEqual(['保存失败']);
+      } else if (method === 'deleteTargetRecord') {
+        const alert = jest.spyOn(Alert, 'alert');
+        MockNativeMethods.measure.mockImplementation((cb: (...a: number[]) => void) =>
+          cb(0, 0, 360, 100, 0, 120),
+        );
+        fireEvent(screen.getByTestId('interference-row-0'), 'longPress');
+        fireEvent.press(screen.getByTestId('row-delete-popup'));
+        alert.mock.calls.at(-1)![2]!.find((b) => b.text === '确定')!.onPress!();
+        await pass(500);
+        if (how === 'fail') expect(toasts.texts()).toEqual(['删除失败']);
+        expect(screen.getByTestId('interference-row-1')).toBeTruthy();
       } else {
         fireEvent.press(screen.getByTestId('interference-history-clear'));
         fireEvent.press(
