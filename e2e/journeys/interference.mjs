@@ -51,11 +51,12 @@ export const journeys = {
     await seeChart(page, 'channel-chart-echart');
     await t.screenshot('channel-test-5g');
     // a swipe to the left over the content moves on to band 4
-    const box = await inApp(page, 'channel-content').boundingBox();
-    await page.mouse.move(box.x + box.width * 0.8, box.y + 120);
+    const box = await inApp(page, 'channel-chart').boundingBox();
+    const y = box.y + 150;
+    const x = box.x + box.width * 0.75;
+    await page.mouse.move(x, y);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, box.y + 125, { steps: 8 });
-    await page.mouse.move(box.x + box.width * 0.2, box.y + 125, { steps: 8 });
+    for (let i = 1; i <= 10; i++) await page.mouse.move(x - (box.width * 0.5 * i) / 10, y + i / 5);
     await page.mouse.up();
     await page.waitForFunction(
       () =>

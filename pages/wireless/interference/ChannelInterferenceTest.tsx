@@ -97,9 +97,9 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
       shareUri: '',
     };
     this.pan = getPanResponder(Dimensions.get('window').width, (_event, gesture) => {
-      this.setState((s) => ({
-        band: (gesture.dx < 0 ? Math.min(2, s.band + 1) : Math.max(0, s.band - 1)) as BandIndex,
-      }));
+      // The gesture record is reused once the release is handled: read its direction now.
+      const step = gesture.dx < 0 ? 1 : -1;
+      this.setState((s) => ({ band: Math.min(2, Math.max(0, s.band + step)) as BandIndex }));
     });
   }
 
