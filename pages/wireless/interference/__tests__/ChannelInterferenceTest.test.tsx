@@ -45,6 +45,38 @@ function useSmallNeighbourhood(): void {
 const spy = (method: string) =>
   jest.spyOn(NativeModules.WirelessModule as Record<string, () => unknown>, method);
 
+/** A finger drag of dx across the content, as the responder system reports it. */
+function swipe(dx: number): void {
+  const content = screen.getByTestId('channel-content');
+  const touch = (x: number, active: boolean, t: number) => ({
+    touchActive: active,
+    startPageX: 300,
+    startPageY: 200,
+    startTimeStamp: 0,
+    currentPageX: x,
+    currentPageY: 202,
+    currentTimeStamp: t,
+    previousPageX: 300,
+    previousPageY: 200,
+    previousTimeStamp: 0,
+  });
+  const event = (x: number, active: boolean, t: number) => ({
+    nativeEvent: { changedTouches: [], touches: [], pageX: x, pageY: 202, timestamp: t },
+    touchHistory: {
+      numberActiveTouches: active ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [touch(x, active, t)],
+    },
+  });
+  act(() => {
+    content.props.onResponderGrant(event(300, true, 1));
+    content.props.onResponderMove(event(300 + dx / 2, true, 2));
+    content.props.onResponderMove(event(300 + dx, true, 3));
+    content.props.onResponderRelease(event(300 + dx, false, 4));
+  });
+}
+
 describe('ChannelInterferenceTest', () => {
   it('scans once, shows band by band with the cleanest channels, and saves 1500 ms later even when just left', async () => {
     useSmallNeighbourhood();
@@ -114,6 +146,22 @@ describe('ChannelInterferenceTest', () => {
     expect(screen.getByTestId('channel-filter-count')).toHaveTextContent('显示信号（3/3）');
     expect(screen.getByTestId('channel-tile-1')).toHaveTextContent('Shop');
     expect(screen.getByTestId('channel-chart')).toBeTruthy();
+  });
+
+  it('a swipe to the left moves on a band and to the right back; nothing lies beyond the ends', async () => {
+    useSmallNeighbourhood();
+    renderInterference('ChannelInterferenceTest');
+    await pass(1600);
+    const count = () => screen.getByTestId('channel-filter-count').props.children as string;
+    swipe(200);
+    expect(count()).toBe('显示信号（3/3）');
+    swipe(-200);
+    expect(count()).toBe('显示信号（1/1）');
+    swipe(-200);
+    swipe(-200);
+    expect(count()).toBe('显示信号（0/0）');
+    swipe(200);
+    expect(count()).toBe('显示信号（1/1）');
   });
 
   it.each([
