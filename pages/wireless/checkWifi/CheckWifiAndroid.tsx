@@ -35,16 +35,26 @@ import { CheckWifiTexts } from './CheckWifiTexts';
 import { leaveConnectScreen } from './leaveConnectScreen';
 import backIcon from '@/rn/res/images/Common/back_black_normal.png';
 import checkIcon from '@/rn/res/images/Common/mark_16_fill_blue_normal.png';
-import signalStrong from '@/rn/res/images/Hint/wifi_signal_strong.png';
-import signalMedium from '@/rn/res/images/Hint/wifi_signal_medium.png';
-import signalWeak from '@/rn/res/images/Hint/wifi_signal_weak.png';
 
 /** A native answer that never comes ends the wait after this long, as a failure. */
 const CALL_DEADLINE_MS = 10000;
 
-const SIGNAL_PICTURES = { 4: signalStrong, 3: signalMedium, 2: signalWeak, 1: signalWeak } as const;
-// Two and one bar share the weak picture; one bar is drawn fainter.
-const SIGNAL_OPACITY = { 4: 1, 3: 1, 2: 1, 1: 0.4 } as const;
+/** The signal icon: four rising bars, as many filled as the level earns. */
+function SignalBars({ bars }: { bars: number }) {
+  return (
+    <View style={styles.bars}>
+      {[1, 2, 3, 4].map((n) => (
+        <View
+          key={n}
+          style={[
+            styles.bar,
+            { height: 4 + n * 4, backgroundColor: n <= bars ? '#333333' : '#D8D8D8' },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
 
 interface WifiToConnect {
   ssid: string;
@@ -350,10 +360,7 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
         testID={`check-wifi-row-${row.BSSID}`}
       >
         <View style={styles.signal} testID={`signal-${bars}`}>
-          <Image
-            source={SIGNAL_PICTURES[bars]}
-            style={[styles.signalIcon, { opacity: SIGNAL_OPACITY[bars] }]}
-          />
+          <SignalBars bars={bars} />
           {hasLock(row.capabilities) ? (
             <View style={styles.lock} testID="check-wifi-lock">
               <WifiGlyph name="lock-closed" size={9} color="#333333" />
@@ -450,7 +457,8 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E6E6E6',
   },
   signal: { width: 24, height: 24, marginRight: 12 },
-  signalIcon: { width: 24, height: 24 },
+  bars: { flexDirection: 'row', alignItems: 'flex-end', height: 20, marginTop: 2 },
+  bar: { width: 3, marginRight: 2, borderRadius: 1 },
   lock: { position: 'absolute', right: -2, bottom: -2 },
   ssid: { flex: 1, fontSize: AppTheme.font_size_base, color: '#333333' },
   check: { width: 16, height: 16, marginLeft: 8 },

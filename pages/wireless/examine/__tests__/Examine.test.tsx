@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RadioControls, SimulatorControls } from '@/simulator';
 import { setupCloudDouble } from '@/jest/cloudDouble';
+import { captureRef } from '@/jest/viewShotMock';
 import {
   freshPhoneForEachTest,
   pass,
@@ -95,6 +96,12 @@ describe('Examine on Android', () => {
     // The grade shown is the grade of the stored score.
     const grade = record.examineResult > 95 ? '优' : record.examineResult > 90 ? '良' : '差';
     expect(within(screen.getByTestId('examine-grade')).getByText(grade)).toBeTruthy();
+    // The finished page is shared as a captured picture.
+    const captures = captureRef.mock.calls.length;
+    fireEvent.press(screen.getByTestId('examine-share'));
+    await pass(200);
+    expect(screen.getByText('分享至')).toBeTruthy();
+    expect(captureRef.mock.calls.length).toBe(captures + 1);
   });
 
   it('stops at a lost connection: toast, no further step, no score and no record, even when late answers come', async () => {
