@@ -13,6 +13,7 @@ import {
   levelClass,
 } from './radio';
 import type { AccessPoint, TerminalRecord } from './radioEnvironment';
+import { INTERFERENCE_FAILURE_MESSAGES } from './interferenceEnvironment';
 import { apTestOf, pingTestOf, speedTestOf, webTestOf } from './linkQuality';
 import { later } from './scheduler';
 import { emitSimulatorSignal } from './signals';
@@ -78,14 +79,19 @@ export function createWirelessModule() {
       });
     });
 
-  // A stopped interference test leaves its pending query without an answer.
+  // A stopped interference test leaves its pending query without an answer, or rejects it late.
   const interference = (method: string, produce: (env: SimulatorEnvironment) => unknown): Promise<string | null> =>
     new Promise((resolve, reject) => {
-      const cancel = later(getEnvironment().wireless.interferenceDelayMs, () => {
+      const cancelTimer = later(getEnvironment().wireless.interferenceDelayMs, () => {
         interferenceQueries.delete(cancel);
         const env = getEnvironment();
-        if (env.wireless.emptyAnswers.includes(method)) {
+        const failure = env.interference.failure;
+        if (env.wireless.emptyAnswers.includes(method) || failure === 'empty') {
           resolve(null);
+          return;
+        }
+        if (failure !== 'none') {
+          reject(new Error(INTERFERENCE_FAILURE_MESSAGES[failure]));
           return;
         }
         try {
@@ -94,6 +100,13 @@ export function createWirelessModule() {
           reject(error instanceof Error ? error : new Error(String(error)));
         }
       });
+      const cancel = () => {
+        cancelTimer();
+        if (getEnvironment().interference.stopRejectsPending) {
+          // The phone answers the stopped scan a moment later with its failure.
+          later(50, () => reject(new Error(INTERFERENCE_FAILURE_MESSAGES.testError)));
+        }
+      };
       interferenceQueries.add(cancel);
     });
 

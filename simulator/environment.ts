@@ -17,6 +17,7 @@ import { defaultWifiScanEnvironment, type WifiScanEnvironment } from './wifiScan
 import { defaultTerminalEnvironment, type TerminalEnvironment } from './terminalEnvironment';
 import { defaultRoamingEnvironment, type RoamingEnvironment } from './roamingEnvironment';
 import { defaultWalkTestEnvironment, type WalkTestEnvironment } from './walkTestEnvironment';
+import { defaultInterferenceEnvironment, type InterferenceEnvironment } from './interferenceEnvironment';
 
 export type { PhoneOs } from './phoneOs';
 export type NetworkType = 'wifi' | 'cellular' | 'none';
@@ -63,6 +64,8 @@ export interface SimulatorEnvironment extends RadioEnvironment, HomeEnvironment,
   roaming: RoamingEnvironment;
   /** The floor plan and readings of the simulated AR walk: walkTestEnvironment.ts. */
   walkTest: WalkTestEnvironment;
+  /** Failures of the interference scans: interferenceEnvironment.ts. */
+  interference: InterferenceEnvironment;
   /** Further sections (radio, LAN, engines) are added by the modules that need them. */
   [section: string]: unknown;
 }
@@ -98,6 +101,7 @@ export function defaultEnvironment(os: PhoneOs = 'android'): SimulatorEnvironmen
     terminal: defaultTerminalEnvironment(),
     roaming: defaultRoamingEnvironment(),
     walkTest: defaultWalkTestEnvironment(),
+    interference: defaultInterferenceEnvironment(),
   };
 }
 

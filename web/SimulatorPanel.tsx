@@ -13,6 +13,7 @@ import TerminalControls from './TerminalControls';
 import ExamineControls from './ExamineControls';
 import RoamingControls from './RoamingControls';
 import WalkTestControls from './WalkTestControls';
+import InterferenceControls from './InterferenceControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 import TracertControls from './TracertControls';
@@ -159,6 +160,7 @@ export default function SimulatorPanel() {
       <WifiControls />
       <TerminalControls />
       <ExamineControls />
+      <InterferenceControls />
       {/* Native pages, the update server and the AR engine (Home's native part). */}
       <HomeNativeControls />
       <AttenuationControls />

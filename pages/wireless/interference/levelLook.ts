@@ -1,0 +1,40 @@
+import type { ImageSourcePropType } from 'react-native';
+import type { LevelText } from './InterferenceTestTypes';
+import excellent from '@/rn/res/images/Grade/grade_excellent02.png';
+import good from '@/rn/res/images/Grade/grade_good02.png';
+import bad from '@/rn/res/images/Grade/grade_bad02.png';
+
+/** How each grade looks: header colour, level card gradient (top to bottom), picture. */
+export const LEVEL_LOOK: Record<
+  LevelText,
+  { header: string; gradient: string[]; picture: ImageSourcePropType }
+> = {
+  优: {
+    header: '#38BE69',
+    gradient: ['#38BE69', '#5CC86C', 'rgba(92, 200, 108, 0)'],
+    picture: excellent,
+  },
+  良: {
+    header: '#2CC4B9',
+    gradient: ['#2CC4B9', '#46D196', 'rgba(70, 209, 150, 0)'],
+    picture: good,
+  },
+  差: {
+    header: '#E83B3B',
+    gradient: ['#E83B3B', '#F67259', 'rgba(246, 114, 89, 0)'],
+    picture: bad,
+  },
+};
+
+/** The share page's diagonal gradient, bottom right to top left, by grade. */
+export function shareGradientOf(level: string): string[] {
+  if (level === '优') return ['#38BE69', '#5CC86C'];
+  if (level === '良') return ['#2CC4B9', '#46D196'];
+  if (level === '差') return ['#E83B3B', '#F67259'];
+  return ['#FFF', '#FFF'];
+}
+
+/** The share page's picture, by grade; none for an unknown grade. */
+export function gradePictureOf(level: string): ImageSourcePropType | null {
+  return level === '优' || level === '良' || level === '差' ? LEVEL_LOOK[level].picture : null;
+}
