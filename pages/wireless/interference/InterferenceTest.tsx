@@ -28,20 +28,12 @@ import historyIcon from '@/rn/res/images/Operation/history_black_normal.png';
 import connectedIcon from '@/rn/res/images/Wireless/wifi_connected.png';
 import notConnectedIcon from '@/rn/res/images/Wireless/wifi_error.png';
 import arrowRight from '@/rn/res/images/Common/go_right_grey_normal.png';
+import { payloadRecord as parseEvent } from '@/core/nativePayload';
 
 interface State {
   netType: string;
   wifiData: Partial<WifiData> | null;
   wifiOn: boolean;
-}
-
-function parseEvent(payload: unknown): Record<string, unknown> | null {
-  try {
-    const value: unknown = typeof payload === 'string' ? JSON.parse(payload) : payload;
-    return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** The interference tools: the channel test of all bands and the test of the connected AP. */

@@ -22,6 +22,7 @@ import historyIcon from '@/rn/res/images/Common/time_black_nomal.png';
 import wifiIcon from '@/rn/res/images/Wireless/wifi_connected.png';
 import wifiErrorIcon from '@/rn/res/images/Wireless/wifi_error.png';
 import arrowIcon from '@/rn/res/images/Common/go_right_grey_normal.png';
+import { payloadRecord as parsed } from '@/core/nativePayload';
 
 interface State {
   gateway: string;
@@ -32,15 +33,6 @@ interface State {
 }
 
 const C = RoamingConstants;
-
-function parsed(answer: unknown): Record<string, unknown> | null {
-  try {
-    const value: unknown = typeof answer === 'string' ? JSON.parse(answer) : answer;
-    return value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The roaming test's entry: the connected SSID, a probe of the target, then the engine and the live screen. */
 export default class RoamingTest extends Component<WirelessScreenProps, State> {

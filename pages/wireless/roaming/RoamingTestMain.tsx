@@ -34,6 +34,7 @@ import { RoamingConstants } from './RoamingConstants';
 import { applyRoam, applyUpdate, colorsOf, pingReadingOf, recordOf, timedPoints, type DeviceList } from './RoamingRules';
 import { RoamingTexts } from './RoamingTexts';
 import type { RoamingDevice } from './RoamingTypes';
+import { payloadValue as parse } from '@/core/nativePayload';
 
 type Props = WirelessScreenProps<{ interval?: number; ssid?: string }>;
 
@@ -73,14 +74,6 @@ function deviceListHeight(): number {
   }
   listHeight = Math.max(60, h);
   return listHeight;
-}
-
-function parse(payload: unknown): unknown {
-  try {
-    return typeof payload === 'string' ? JSON.parse(payload) : payload;
-  } catch {
-    return null;
-  }
 }
 
 /** The live roaming test: the APs met, four live values, the chart, and the stop that saves the record. */

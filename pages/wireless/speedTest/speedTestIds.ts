@@ -7,12 +7,5 @@ export function newSpeedTestToken(now: number = Date.now()): string {
   return `speed-${now.toString(36)}-${counter.toString(36)}`;
 }
 
-/** A native answer or event payload as a value: JSON texts parsed, anything unreadable null. */
-export function parseJson(payload: unknown): unknown {
-  if (typeof payload !== 'string') return payload ?? null;
-  try {
-    return JSON.parse(payload);
-  } catch {
-    return null;
-  }
-}
+export { payloadValue as parseJson } from '@/core/nativePayload';
+
