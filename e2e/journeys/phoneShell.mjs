@@ -123,7 +123,7 @@ export const journeys = {
     t.assert.equal(await page.evaluate(() => document.scrollingElement.scrollHeight <= window.innerHeight), true);
   },
 
-  async 'the system alert is drawn inside the phone, with the Android and the iOS layouts'(page, t) {
+  async 'the system alert is drawn inside the phone with the Android button layout, and holds the back key'(page, t) {
     await seedAndOpen(page, t);
     await inFrame(page, '[data-testid="ping-result-row-0"]').click({ delay: 900 });
     await t.tapTestId('row-delete-popup');
@@ -144,6 +144,19 @@ export const journeys = {
     await buttons.nth(0).click();
     await alert.waitFor({ state: 'detached' });
 
+  },
+
+  async 'the Android in-app dialog draws no hard shadow band under it'(page, t) {
+    await seedAndOpen(page, t);
+    await t.tapTestId('ping-history-clear');
+    const dialog = inFrame(page, '[data-testid="alert-dialog"]');
+    await dialog.getByText('确定清空所有历史记录吗？').waitFor();
+    const shadows = await dialog.evaluate((root) =>
+      [root, ...root.querySelectorAll('*')].map((el) => getComputedStyle(el).boxShadow).filter((b) => b && b !== 'none'),
+    );
+    // an offset shadow with no blur is a band, not a phone's elevation
+    t.assert.deepEqual(shadows.filter((b) => /\b0px 12px 0px\b/.test(b)), []);
+    await dialog.getByText('取消', { exact: true }).click();
   },
 
   async 'a newer version shows the native update over the app'(page, t) {
