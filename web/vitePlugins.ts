@@ -208,10 +208,46 @@ export function preloadWithEntry(moduleFile: string): Plugin {
   };
 }
 
+const CJS_REACT_NATIVE = '\0zt:react-native-web-cjs';
+const REQUIRE_REACT_NATIVE = /\brequire\((['"])react-native\1\)/g;
+
+/**
+ * A library's CommonJS `require("react-native")` takes the whole namespace, which keeps every
+ * export of react-native-web's index. Required through the index, that would keep them all in the
+ * entry too (the entry imports the index for the few names it uses); required through a module of
+ * their own, they load with the chunk of the library that requires them.
+ */
+export function reactNativeWebCommonJs(): Plugin {
+  const files = reactNativeWebExports();
+  return {
+    name: 'zt:react-native-web-commonjs',
+    enforce: 'pre',
+    resolveId(source) {
+      return source === CJS_REACT_NATIVE ? CJS_REACT_NATIVE : null;
+    },
+    load(id) {
+      if (id !== CJS_REACT_NATIVE) return null;
+      return [...files].map(([name, file]) => `export { default as ${name} } from ${JSON.stringify(file)};`).join('\n');
+    },
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (!file.includes('/node_modules/') || !/\.c?js$/.test(file) || !REQUIRE_REACT_NATIVE.test(code)) return null;
+      REQUIRE_REACT_NATIVE.lastIndex = 0;
+      return { code: code.replace(REQUIRE_REACT_NATIVE, `require(${JSON.stringify(CJS_REACT_NATIVE)})`), map: null };
+    },
+  };
+}
+
 /** What every browser build of React Native code here shares: resolution, transforms, globals. */
 export function reactNativeWebBase() {
   return {
-    plugins: [reactNativeResolution(), reactNativeWebDeepImports(), reactNativeSources(), quietNativeDriverNotice()],
+    plugins: [
+      reactNativeResolution(),
+      reactNativeWebCommonJs(),
+      reactNativeWebDeepImports(),
+      reactNativeSources(),
+      quietNativeDriverNotice(),
+    ],
     resolve: {
       extensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
       alias: [

@@ -1,5 +1,6 @@
 import React, { Component, type ReactNode } from 'react';
 import { LayoutAnimation, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { afterFirstFrame } from './afterFirstFrame';
 
 export interface CollapsibleGroup<H = unknown, R = unknown, B = unknown> {
   groupHeaderData?: H[];
@@ -25,6 +26,8 @@ export interface CollapsibleGroupListProps<H, R, B> {
 
 interface CollapsibleGroupListState {
   groupStatus: boolean[];
+  /** A closed group's rows, out of sight, are built after the list's first frame. */
+  closedBuilt: boolean;
 }
 
 /** Groups with a header that toggles them; an opening toggle closes every other group. */
@@ -36,7 +39,23 @@ export default class CollapsibleGroupList<H = unknown, R = unknown, B = unknown>
 
   constructor(props: CollapsibleGroupListProps<H, R, B>) {
     super(props);
-    this.state = { groupStatus: props.data.map((_group, index) => props.initialOpenGroups.includes(index)) };
+    this.state = {
+      groupStatus: props.data.map((_group, index) => props.initialOpenGroups.includes(index)),
+      closedBuilt: false,
+    };
+  }
+
+  private cancelBuild: (() => void) | null = null;
+
+  componentDidMount(): void {
+    this.cancelBuild = afterFirstFrame(() => {
+      this.cancelBuild = null;
+      this.setState({ closedBuilt: true });
+    });
+  }
+
+  componentWillUnmount(): void {
+    this.cancelBuild?.();
   }
 
   toggleGroupStatus = (groupId: number, open: boolean): void => {
@@ -49,7 +68,7 @@ export default class CollapsibleGroupList<H = unknown, R = unknown, B = unknown>
         if (i === groupId) groupStatus.push(!current);
         else groupStatus.push(open ? false : current);
       }
-      return { groupStatus };
+      return { groupStatus, closedBuilt: true };
     });
   };
 
@@ -68,7 +87,7 @@ export default class CollapsibleGroupList<H = unknown, R = unknown, B = unknown>
                 item: group.groupHeaderData ?? [],
                 toggleStatus: (open: boolean) => this.toggleGroupStatus(groupId, open),
               })}
-              {rows.length > 0 ? (
+              {rows.length > 0 && (status || this.state.closedBuilt) ? (
                 // A closed group keeps its rows built, at no height.
                 <View
                   testID={`group-body-${groupId}`}

@@ -18,6 +18,8 @@ export interface CommonToolProps {
   manageTools?: 'mostUse' | 'moreTools';
   dialogShow?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
+  /** Builds only the first cells (the rest out of sight, built a frame later); all when absent. */
+  shownCount?: number;
 }
 
 /** The walk test needs Android 7.0 (API level 24) or later. */
@@ -61,11 +63,12 @@ export default class CommonTool extends PureComponent<CommonToolProps> {
   }
 
   render() {
-    const { tools, manageTools, containerStyle } = this.props;
+    const { tools, manageTools, containerStyle, shownCount } = this.props;
+    const shown = shownCount === undefined ? tools : tools.slice(0, shownCount);
     const badge = manageTools === 'mostUse' ? deleteBadge : manageTools === 'moreTools' ? addBadge : null;
     return (
       <View style={[styles.grid, containerStyle]}>
-        {tools.map((entry, index) => (
+        {shown.map((entry, index) => (
           <TouchableOpacity
             key={entry.name}
             testID={`tool-${entry.name}`}

@@ -28,6 +28,7 @@ import FavouriteToolsCard from './FavouriteToolsCard';
 import { NativeRouter, type RouteNavigator } from './NativeRouter';
 import ToolTabs from './ToolTabs';
 import WifiStatusCard from './WifiStatusCard';
+import { afterFirstFrame } from './afterFirstFrame';
 import { startFirstWifiReading } from './firstWifiReading';
 import { loadDrawerMenu } from './loadDrawerMenu';
 import menuIcon from '@/rn/res/images/Common/menu_black_normal.png';
@@ -88,8 +89,7 @@ export default class Home extends Component<HomeProps, HomeState> {
   private mounted = false;
   /** One focus is handled once, whether seen at mount or through the focus event. */
   private hasFocus = false;
-  private drawerFrame: number | null = null;
-  private drawerTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelDrawerBuild: (() => void) | null = null;
 
   private readonly onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.state.scrollY } } }], {
     useNativeDriver: true,
@@ -112,20 +112,15 @@ export default class Home extends Component<HomeProps, HomeState> {
     this.acceptanceEnd = DeviceEventEmitter.addListener('AcceptanceEndEvent', this.onAcceptanceEnd);
     // A screen loaded on demand appears after its route's first focus event was sent.
     if (navigation.isFocused()) this.onFocus();
-    // After the first frame is drawn: the frame callback runs before its paint, the timer after it.
-    this.drawerFrame = requestAnimationFrame(() => {
-      this.drawerFrame = null;
-      this.drawerTimer = setTimeout(() => {
-        this.drawerTimer = null;
-        if (this.mounted) this.setState({ drawerBuilt: true });
-      }, 0);
+    this.cancelDrawerBuild = afterFirstFrame(() => {
+      this.cancelDrawerBuild = null;
+      if (this.mounted) this.setState({ drawerBuilt: true });
     });
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
-    if (this.drawerFrame !== null) cancelAnimationFrame(this.drawerFrame);
-    if (this.drawerTimer !== null) clearTimeout(this.drawerTimer);
+    this.cancelDrawerBuild?.();
     this.routeListener?.remove();
     this.removeBackHandler();
     this.unsubscribeFocus?.();

@@ -14,12 +14,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { getPanResponder } from '@/components/getPanResponder';
+import { afterFirstFrame } from './afterFirstFrame';
 
 export interface SwipeTabViewProps {
   tabTitles: readonly string[];
   width: number;
   currentTab: number;
-  renderTabContent?: (title: string) => ReactNode;
+  /** `firstFrame`: the view's first frame, which may leave out what lies below the window. */
+  renderTabContent?: (title: string, firstFrame: boolean) => ReactNode;
   topHeight: number;
   scrollY: Animated.Value;
   scrollToTabsContentTop?: () => void;
@@ -53,8 +55,7 @@ export default class SwipeTabView extends Component<SwipeTabViewProps, SwipeTabV
   };
 
   private pages = React.createRef<ScrollView>();
-  private buildFrame: number | null = null;
-  private buildTimer: ReturnType<typeof setTimeout> | null = null;
+  private cancelBuild: (() => void) | null = null;
   // The threshold is a tenth of the whole window, whatever the view's own width.
   private readonly swipe = getPanResponder(Dimensions.get('window').width, (event, gesture) =>
     this.onSwipe(event, gesture),
@@ -69,19 +70,14 @@ export default class SwipeTabView extends Component<SwipeTabViewProps, SwipeTabV
     if (this.state.currentTab > 0) {
       this.pages.current?.scrollTo({ x: this.state.currentTab * this.props.width, y: 0, animated: false });
     }
-    // After the first frame is drawn: the frame callback runs before its paint, the timer after it.
-    this.buildFrame = requestAnimationFrame(() => {
-      this.buildFrame = null;
-      this.buildTimer = setTimeout(() => {
-        this.buildTimer = null;
-        this.setState({ allPagesBuilt: true });
-      }, 0);
+    this.cancelBuild = afterFirstFrame(() => {
+      this.cancelBuild = null;
+      this.setState({ allPagesBuilt: true });
     });
   }
 
   componentWillUnmount(): void {
-    if (this.buildFrame !== null) cancelAnimationFrame(this.buildFrame);
-    if (this.buildTimer !== null) clearTimeout(this.buildTimer);
+    this.cancelBuild?.();
   }
 
   moveTo(index: number): void {
@@ -143,7 +139,7 @@ export default class SwipeTabView extends Component<SwipeTabViewProps, SwipeTabV
         >
           {tabTitles.map((title, index) => (
             <View key={title} testID={`tab-page-${title}`} style={{ width }}>
-              {allPagesBuilt || index === currentTab ? renderTabContent?.(title) : null}
+              {allPagesBuilt || index === currentTab ? renderTabContent?.(title, !allPagesBuilt) : null}
             </View>
           ))}
         </ScrollView>

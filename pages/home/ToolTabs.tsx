@@ -27,6 +27,12 @@ const tabGroups: Readonly<Record<string, ToolGroupKey>> = {
   安防类: 'ipc',
 };
 
+/**
+ * The cells Home's first frame builds of the page on show: the rows a phone's window can show
+ * under the card (five rows of three); the rest follow a frame later with the other pages.
+ */
+const FIRST_FRAME_CELLS = 15;
+
 /** The AR check's answer for a phone that cannot run AR. */
 const AR_UNSUPPORTED = -1;
 
@@ -76,9 +82,10 @@ export default class ToolTabs extends PureComponent<ToolTabsProps, ToolTabsState
     return list;
   }
 
-  renderTabContent = (title: string) => (
+  renderTabContent = (title: string, firstFrame: boolean) => (
     <CommonTool
       tools={this.toolsOf(title)}
+      shownCount={firstFrame ? FIRST_FRAME_CELLS : undefined}
       navigation={this.props.navigation}
       dialogShow={this.versionDialogShow}
     />

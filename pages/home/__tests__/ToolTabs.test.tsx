@@ -5,7 +5,7 @@ import { updateEnvironment, SimulatorControls } from '@/simulator';
 import { RouterControls } from '@/simulator/RouterModule';
 
 Platform.OS = 'android';
-const { default: ToolTabs } = require('../ToolTabs') as typeof import('../ToolTabs');
+const { default: ToolTabs, toolsForTab } = require('../ToolTabs') as typeof import('../ToolTabs');
 
 function renderTabs(scrollToTabsContentTop = jest.fn()) {
   const navigation = { navigate: jest.fn() };
@@ -66,11 +66,15 @@ describe('tool tabs', () => {
     expect(toolsOnPage('无线类')).toBe(11);
   });
 
-  test('the first frame builds only the page on show; the others follow and stay built', async () => {
+  test('the first frame builds only the rows in sight of the page on show; the rest follow and stay built', async () => {
     renderTabs();
-    expect(toolsOnPage('全部')).toBe(24);
+    // Five rows of three: what a phone's window shows under the card.
+    expect(within(screen.getByTestId('tab-page-全部')).getAllByTestId(/^tool-/).map((cell) => cell.props.testID)).toEqual(
+      toolsForTab('全部', true).slice(0, 15).map((entry) => `tool-${entry.name}`),
+    );
     expect(['无线类', '工程类', '运维类', '安防类'].map(toolsOnPage)).toEqual([0, 0, 0, 0]);
     await otherPagesBuilt();
+    expect(toolsOnPage('全部')).toBe(24);
     expect(toolsOnPage('无线类')).toBe(11);
     fireEvent.press(screen.getByTestId('tab-工程类'));
     expect(toolsOnPage('全部')).toBe(24);

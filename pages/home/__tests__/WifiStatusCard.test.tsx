@@ -198,6 +198,25 @@ describe('Wi-Fi status card', () => {
       expect(screen.getByTestId('wifi-card-ssid')).toHaveTextContent(data.ssid);
     });
 
+    test.each([
+      ['after the first frame, hidden', false],
+      ['at once when opened first', true],
+    ])('the closed rows and the chart are built %s', async (_when, openAtOnce) => {
+      startFirstWifiReading();
+      await settle(0);
+      drawCard();
+      expect(screen.getByTestId('wifi-item-信道')).toBeTruthy();
+      // Closed, they are out of sight and of the accessibility tree alike.
+      const all = { includeHiddenElements: true };
+      expect(screen.queryByTestId('wifi-item-IP', all)).toBeNull();
+      expect(screen.queryByTestId('signal-chart', all)).toBeNull();
+      if (openAtOnce) fireEvent.press(screen.getByTestId('wifi-card-toggle'));
+      else await settle(20);
+      expect(screen.getByTestId('wifi-item-IP', all)).toBeTruthy();
+      expect(screen.getByTestId('signal-chart', all)).toBeTruthy();
+      expect(screen.getByTestId('group-body-0', all).props.style).toEqual(openAtOnce ? undefined : { height: 0, overflow: 'hidden' });
+    });
+
     test.each(['fail', 'hang'] as const)('a first reading that %ss shows no connection details', async (how) => {
       const data = await (NativeModules.WirelessModule.getWiFiData() as Promise<string>).then(JSON.parse);
       if (how === 'fail') SimulatorControls.failMethod('WirelessModule', 'getWiFiData');
