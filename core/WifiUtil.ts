@@ -21,6 +21,14 @@ const RECOMMENDABLE = new Set([
 ]);
 
 export const WifiUtil = {
+  /** An SSID as the Wi-Fi module reports it, without one leading and one trailing double quote. */
+  unquotedSsid(ssid: unknown): string {
+    let s = typeof ssid === 'string' ? ssid : '';
+    if (s.startsWith('"')) s = s.slice(1);
+    if (s.endsWith('"')) s = s.slice(0, -1);
+    return s;
+  },
+
   /** Whether a channel (number or decimal text) may be recommended as an AP's best channel. */
   channelSelect(channel: string | number | null | undefined): boolean {
     const text = String(channel ?? '').trim();

@@ -1,5 +1,6 @@
 import { AttenuationConstants } from './AttenuationConstants';
 import type { AttenuationRecord, BandIndex, PointReading, Reading } from './AttenuationTypes';
+import { WifiUtil } from '@/core/WifiUtil';
 
 const { NO_VALUE } = AttenuationConstants;
 
@@ -27,9 +28,7 @@ export function rewriteSsid(ssid: unknown): string {
 }
 
 /** The SSID as the Wi-Fi row shows it: one leading and one trailing double quote removed. */
-export function shownSsid(ssid: string): string {
-  return ssid.replace(/^"/, '').replace(/"$/, '');
-}
+export const shownSsid = WifiUtil.unquotedSsid;
 
 /** The SSID as a record keeps it: without its first and last character (quotes or brackets). */
 export function savedSsid(ssid: string): string {

@@ -170,12 +170,7 @@ export function listGroup(
 }
 
 /** An SSID as the Wi-Fi module reports it, without one leading and one trailing double quote. */
-export function stripQuotes(ssid: unknown): string {
-  let s = typeof ssid === 'string' ? ssid : '';
-  if (s.startsWith('"')) s = s.slice(1);
-  if (s.endsWith('"')) s = s.slice(0, -1);
-  return s;
-}
+export const stripQuotes = WifiUtil.unquotedSsid;
 
 /** What one interference answer gives the AP test; null when it cannot be read. */
 export interface ApScanResult {

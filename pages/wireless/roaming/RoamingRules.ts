@@ -3,6 +3,7 @@ import { ChannelChartConstants } from '@/pages/wireless/interference/ChannelChar
 import { RoamingConstants } from './RoamingConstants';
 import { RoamingTexts } from './RoamingTexts';
 import type { RoamingDevice, RoamingItem, RoamingParamsInput, RoamingRecord, RssiSeries } from './RoamingTypes';
+import { WifiUtil } from '@/core/WifiUtil';
 
 const C = RoamingConstants;
 
@@ -90,9 +91,7 @@ export function connectionSsidOf(ssid: unknown): string {
 }
 
 /** Without one leading and one trailing double quote. */
-export function unquoted(ssid: string): string {
-  return ssid.replace(/^"/, '').replace(/"$/, '');
-}
+export const unquoted = WifiUtil.unquotedSsid;
 
 // ---- The live test ----
 

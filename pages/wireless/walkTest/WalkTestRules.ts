@@ -1,6 +1,7 @@
 import { WalkTestConstants } from './WalkTestConstants';
 import { WalkTestTexts } from './WalkTestTexts';
 import type { WalkTestItem, WalkTestPoint } from './WalkTestTypes';
+import { WifiUtil } from '@/core/WifiUtil';
 
 /**
  * A JSON text read from the native part or the store, parsed; a text that does not parse (or
@@ -151,9 +152,7 @@ export function entrySsidOf(ssid: unknown): string {
   return plainText(ssid).replace('unknown ssid', WalkTestTexts.unknownSsid);
 }
 
-export function unquoted(ssid: string): string {
-  return ssid.replace(/^"/, '').replace(/"$/, '');
-}
+export const unquoted = WifiUtil.unquotedSsid;
 
 /** "--" for an average that is absent or 0. */
 export function avgRssiText(avg: unknown): string {
