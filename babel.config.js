@@ -6,4 +6,8 @@ module.exports = {
     // The worklets plugin has to run last.
     'react-native-worklets/plugin',
   ],
+  env: {
+    // Jest only (babel-jest runs with NODE_ENV=test): see the plugin for why.
+    test: { plugins: ['./jest/babelDynamicImport.cjs'] },
+  },
 };

@@ -2,14 +2,12 @@ import React from 'react';
 import { NativeModules, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { MainRouteNames, type MainRouteName } from './routeNames';
-import { screenLoaders } from './routes';
-import { lazyScreen, type LazyScreen } from './lazyScreen';
-import PlaceholderScreen from './PlaceholderScreen';
+import { initialScreen } from './initialScreen';
+import { lazyScreen, type LazyScreen, type ScreenLoader } from './lazyScreen';
 import { headerDefaults, type StackKind } from './headerOptions';
 import { mainNavigationRef } from './navigationRefs';
 
 const Stack = createStackNavigator();
-const INITIAL_ROUTE: MainRouteName = 'Home';
 
 /** The status-bar height the header of each stack leaves above its title. */
 export function statusBarHeight(kind: StackKind): number {
@@ -20,12 +18,20 @@ export function statusBarHeight(kind: StackKind): number {
 const screens = new Map<MainRouteName, React.ComponentType<any>>();
 const lazyScreens = new Map<MainRouteName, LazyScreen>();
 
-function lazyScreenOf(name: MainRouteName): LazyScreen | null {
-  const loader = screenLoaders[name];
-  if (!loader) return null;
+/** The first route's screen directly; any other's through the route table, fetched for the first of them. */
+function loaderOf(name: MainRouteName): ScreenLoader {
+  if (name === initialScreen.route) return () => initialScreen.load();
+  return () =>
+    import('./routes').then(({ screenLoaders }) => {
+      const loader = screenLoaders[name];
+      return loader ? loader() : import('./PlaceholderScreen');
+    });
+}
+
+function lazyScreenOf(name: MainRouteName): LazyScreen {
   let lazy = lazyScreens.get(name);
   if (!lazy) {
-    lazy = lazyScreen(loader);
+    lazy = lazyScreen(loaderOf(name));
     lazyScreens.set(name, lazy);
   }
   return lazy;
@@ -37,14 +43,14 @@ function lazyScreenOf(name: MainRouteName): LazyScreen | null {
  * indicator as before.
  */
 export function preloadInitialScreen(): Promise<void> {
-  return lazyScreenOf(INITIAL_ROUTE)?.preload().catch(() => undefined) ?? Promise.resolve();
+  return lazyScreenOf(initialScreen.route).preload().catch(() => undefined);
 }
 
 /** One component per route, made once so a route keeps its identity across renders. */
 export function screenFor(name: MainRouteName): React.ComponentType<any> {
   let screen = screens.get(name);
   if (!screen) {
-    const Inner = lazyScreenOf(name) ?? PlaceholderScreen;
+    const Inner = lazyScreenOf(name);
     // A named frame around each screen lets tests and journeys tell which route is shown.
     const Framed = (props: object) => (
       <View style={styles.fill} testID={`screen-${name}`}>
@@ -58,20 +64,15 @@ export function screenFor(name: MainRouteName): React.ComponentType<any> {
   return screen;
 }
 
-/** Built screens draw their own header bar; the stack's header serves the placeholders. */
-export function screenOptionsFor(name: MainRouteName) {
-  return screenLoaders[name] ? { headerShown: false } : undefined;
-}
-
 /** The main stack: every route of the app, opening on Home. */
 export function MainStack() {
   return (
     <Stack.Navigator
-      initialRouteName={INITIAL_ROUTE}
+      initialRouteName={initialScreen.route}
       screenOptions={headerDefaults('main', mainNavigationRef, statusBarHeight('main'))}
     >
       {MainRouteNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={screenFor(name)} options={screenOptionsFor(name)} />
+        <Stack.Screen key={name} name={name} component={screenFor(name)} />
       ))}
     </Stack.Navigator>
   );

@@ -3,8 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { AppTheme } from '@/core/AppTheme';
 
-/** Stands in for a route whose screen is not built yet, naming the route. */
+/**
+ * Stands in for a route whose screen is not built yet, naming the route. Unlike a screen it has
+ * no header bar of its own, so it shows the stack's.
+ */
 export default class PlaceholderScreen extends React.Component<Partial<StackScreenProps<any>>> {
+  componentDidMount() {
+    this.props.navigation?.setOptions({ headerShown: true });
+  }
+
   render() {
     const name = this.props.route?.name ?? '';
     return (
@@ -24,5 +31,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.page_background_color,
   },
   name: { fontSize: 18, fontWeight: 'bold', color: AppTheme.color_text_body1 },
-  hint: { marginTop: AppTheme.spacing_sm, fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body2 },
+  hint: {
+    marginTop: AppTheme.spacing_sm,
+    fontSize: AppTheme.font_size_base,
+    color: AppTheme.color_text_body2,
+  },
 });

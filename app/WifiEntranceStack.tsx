@@ -1,7 +1,7 @@
 import React from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 import { headerDefaults } from './headerOptions';
-import { screenFor, screenOptionsFor, statusBarHeight } from './MainStack';
+import { screenFor, statusBarHeight } from './MainStack';
 import { wifiEntranceNavigationRef } from './navigationRefs';
 
 const Stack = createStackNavigator();
@@ -13,7 +13,7 @@ export function WifiEntranceStack() {
       initialRouteName="CheckWifi"
       screenOptions={headerDefaults('wifiEntrance', wifiEntranceNavigationRef, statusBarHeight('wifiEntrance'))}
     >
-      <Stack.Screen name="CheckWifi" component={screenFor('CheckWifi')} options={screenOptionsFor('CheckWifi')} />
+      <Stack.Screen name="CheckWifi" component={screenFor('CheckWifi')} />
     </Stack.Navigator>
   );
 }

@@ -47,6 +47,8 @@ export function headerDefaults(
     ? { height: HEADER_HEIGHT + statusBarHeight, elevation: 1 }
     : { height: 0, elevation: 1 };
   return {
+    // Screens draw their own header bar; only the placeholder turns the stack's on, for itself.
+    headerShown: false,
     headerTitleAlign: 'center',
     headerTitleStyle: titleStyle,
     headerStyle,

@@ -1,6 +1,8 @@
 import React, { useEffect, useMemo, useReducer, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { ScreenLoader } from './routes';
+
+/** A screen module, loaded the first time its route is opened. */
+export type ScreenLoader = () => Promise<{ default: ComponentType<any> }>;
 
 function Loading() {
   return (

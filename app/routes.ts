@@ -1,15 +1,14 @@
-import type { ComponentType } from 'react';
 import type { MainRouteName } from './routeNames';
-
-/** A screen module, loaded the first time its route is opened. */
-export type ScreenLoader = () => Promise<{ default: ComponentType<any> }>;
+import type { ScreenLoader } from './lazyScreen';
+import { initialScreen } from './initialScreen';
 
 /**
  * The screen of every main-stack route. `null` marks a route whose screen is not built yet:
- * it shows the shared placeholder. Loaders keep tool modules out of the start-up bundle.
+ * it shows the shared placeholder. Loaders keep tool modules out of the start-up bundle, and
+ * the stack fetches this table itself only when a route other than the first one opens.
  */
 export const screenLoaders: Record<MainRouteName, ScreenLoader | null> = {
-  Home: () => import('@/pages/home/Home'),
+  Home: () => initialScreen.load(),
   manageTools: () => import('@/pages/home/ManageTools'),
   ToWebView: () => import('@/components/ToWebView'),
   AboutApp: () => import('@/pages/home/AboutApp'),

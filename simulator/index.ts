@@ -1,7 +1,7 @@
 import { defaultEnvironment, resetEnvironment, type PhoneOs } from './environment';
 import { setSimulatorKeys, type SimulatorKeys } from './keys';
 import { setPersistence, type SimulatorPersistence } from './persistence';
-import { installModule, uninstallAll } from './registry';
+import { installLazyModule, installModule, uninstallAll, type LazyModule, type ModuleFactory } from './registry';
 import { SimulatorControls } from './controls';
 import { clearSignals } from './signals';
 import { createSystemModule } from './SystemModule';
@@ -12,19 +12,10 @@ import { createLocationModule } from './LocationModule';
 import { createNetInfoModule } from './NetInfoModule';
 import { resetScheduled } from './scheduler';
 import { createStorageModule } from './StorageModule';
-import { createUMShareModule } from './UMShareModule';
 import { createRouterModule } from './RouterModule';
 import { createUpgradeModule } from './UpgradeModule';
-import { createEngineeringModule } from './EngineeringModule';
-import { createPingModule } from './PingModule';
-import { createPortScanModule } from './PortScanModule';
-import { createTracertModule } from './TracertModule';
-import { createSpeedModule } from './SpeedModule';
-import { createRoamingModule } from './RoamingModule';
-import { createClipboardModule } from './ClipboardModule';
 import { createDeviceInfoModule } from './DeviceInfoModule';
-import { createTelnetModule } from './TelnetModule';
-import { createSSHModule } from './SSHModule';
+import { createEngineeringModule } from './EngineeringModule';
 
 export interface InstallOptions {
   os: PhoneOs;
@@ -36,7 +27,7 @@ export interface InstallOptions {
  * The simulated native modules, by the name the app calls them. Each module file adds its
  * factory here; factories read the environment when called, so install after setting it.
  */
-const moduleFactories: Record<string, () => Record<string, unknown>> = {
+const moduleFactories: Record<string, ModuleFactory> = {
   SystemModule: createSystemModule,
   WifiModule: createWifiModule,
   WirelessModule: createWirelessModule,
@@ -45,20 +36,74 @@ const moduleFactories: Record<string, () => Record<string, unknown>> = {
   // The network-state monitor, under the name its library looks for.
   RNCNetInfo: createNetInfoModule,
   StorageModule: createStorageModule,
-  UMShareModule: createUMShareModule,
   RouterModule: createRouterModule,
   UpgradeModule: createUpgradeModule,
-  EngineeringModule: createEngineeringModule,
-  PingModule: createPingModule,
-  PortScanModule: createPortScanModule,
-  TracertModule: createTracertModule,
-  SpeedModule: createSpeedModule,
-  TelnetModule: createTelnetModule,
-  SSHModule: createSSHModule,
-  RoamingModule: createRoamingModule,
-  // The clipboard library's native module name.
-  RNCClipboard: createClipboardModule,
   DeviceInfoModule: createDeviceInfoModule,
+  // Home asks it at start; making it also sets up the AR page the router opens.
+  EngineeringModule: createEngineeringModule,
+};
+
+/**
+ * The modules of the tools, which Home never calls at start: the browser fetches their code on
+ * their first call, so the start-up script does not carry it. Their methods are named here
+ * (a test holds each list to its module).
+ */
+export const lazyModules: Record<string, LazyModule> = {
+  UMShareModule: {
+    methods: ['isPlatformExist', 'shareImageFile', 'shareURL', 'shareTxt', 'downloadImage', 'downloadTxt'],
+    load: () => import('./UMShareModule').then((m) => m.createUMShareModule),
+  },
+  PingModule: {
+    methods: ['startPing', 'pingOnce', 'stopPing'],
+    load: () => import('./PingModule').then((m) => m.createPingModule),
+  },
+  PortScanModule: {
+    methods: ['startScan', 'stopScan', 'resumeScan'],
+    load: () => import('./PortScanModule').then((m) => m.createPortScanModule),
+  },
+  TracertModule: {
+    // Its own subscription methods: held events follow the screen's subscription.
+    methods: ['startTracert', 'respondTracertListener', 'stopTracert', 'addListener', 'removeListeners'],
+    load: () => import('./TracertModule').then((m) => m.createTracertModule),
+  },
+  SpeedModule: {
+    methods: [
+      'getBestServer',
+      'getSpeedTestServers',
+      'startInternetSpeedTest',
+      'startLanSpeedTest',
+      'stopSpeedTest',
+      'stopLanSpeedTest',
+    ],
+    load: () => import('./SpeedModule').then((m) => m.createSpeedModule),
+  },
+  TelnetModule: {
+    methods: ['connectToTelnetServer', 'sendMessageToTelnetServer', 'disconnectFromTelnetServer'],
+    load: () => import('./TelnetModule').then((m) => m.createTelnetModule),
+  },
+  SSHModule: {
+    methods: ['connectToSSHServer', 'sendMessageToSSHServer', 'disconnectFromSSHServer'],
+    load: () => import('./SSHModule').then((m) => m.createSSHModule),
+  },
+  RoamingModule: {
+    methods: ['startRoamingTest', 'stopRoamingTest'],
+    load: () => import('./RoamingModule').then((m) => m.createRoamingModule),
+  },
+  // The clipboard library's native module name.
+  RNCClipboard: {
+    methods: [
+      'getString',
+      'getStrings',
+      'setString',
+      'setStrings',
+      'hasString',
+      'hasURL',
+      'hasWebURL',
+      'hasNumber',
+      'hasImage',
+    ],
+    load: () => import('./ClipboardModule').then((m) => m.createClipboardModule),
+  },
 };
 
 /** Installs every simulated module into NativeModules. Used by the web entry and the Jest setup. */
@@ -79,6 +124,9 @@ export function reinstallModules(): void {
   for (const [name, factory] of Object.entries(moduleFactories)) {
     installModule(name, factory());
   }
+  for (const [name, lazy] of Object.entries(lazyModules)) {
+    installLazyModule(name, lazy);
+  }
 }
 
 export { SimulatorControls } from './controls';
@@ -87,6 +135,4 @@ export { onSimulatorSignal, recentSignals } from './signals';
 export { emitNativeEvent } from './events';
 export { RadioControls } from './radio';
 export { RouterControls } from './RouterModule';
-export { TerminalControls } from './terminalShell';
-export { RoamingControls } from './RoamingModule';
 export { WalkTestControls } from './EngineeringModule';

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 import { act, render, screen } from '@testing-library/react-native';
 import { MainRouteNames, type MainRouteName } from '../routeNames';
 import { screenLoaders } from '../routes';
+import { initialScreen } from '../initialScreen';
 
 // Every route gets a loader spy, so the test sees exactly which screen modules are loaded.
 const loaded: string[] = [];
@@ -12,6 +13,7 @@ for (const name of MainRouteNames) {
     return { default: () => <Text>{`content of ${name}`}</Text> };
   });
 }
+initialScreen.load = screenLoaders[initialScreen.route]!;
 
 // Imported after the loaders are replaced: the stack reads them when it builds its screens.
 const { default: AppRoot } = require('../AppRoot') as typeof import('../AppRoot');

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { MainRouteNames } from '../routeNames';
 import { screenLoaders } from '../routes';
+import { initialScreen } from '../initialScreen';
 import { NativeStorage } from '@/core/NativeStorage';
 import { reinstallModules } from '@/simulator';
 import { memoryPersistence, setPersistence } from '@/simulator/persistence';
@@ -20,6 +21,7 @@ for (const name of MainRouteNames) {
     ),
   });
 }
+initialScreen.load = screenLoaders[initialScreen.route]!;
 // One route keeps the placeholder screen, which shows the stack's own header with its back button.
 screenLoaders.QueryIp = null;
 

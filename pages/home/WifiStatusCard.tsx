@@ -48,6 +48,7 @@ import signalMedium from '@/rn/res/images/Hint/wifi_signal_medium.png';
 import signalWeak from '@/rn/res/images/Hint/wifi_signal_weak.png';
 import { withDeadline } from '@/core/withDeadline';
 import { takeFirstWifiReading, type FirstWifiReading } from './firstWifiReading';
+import { afterFirstFrame } from './afterFirstFrame';
 
 /** How long the card waits for the phone's Wi-Fi reading before it shows no data. */
 const WIFI_DATA_WAIT_MS = 5000;
@@ -143,6 +144,13 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
   /** The kit's dialogs, once the agreement needed them (a returning user never loads them). */
   private alerts: typeof Alert | null = null;
   private mounted = false;
+  /**
+   * The card's first frame shows no lookup result: lookups asked before it is drawn (and the
+   * signing code they fetch in the browser) wait for it.
+   */
+  private firstFrameDrawn = false;
+  private heldLookups = 0;
+  private cancelFirstFrameWait: (() => void) | null = null;
   /** One focus is handled once, whether seen at mount or through the focus event. */
   private hasFocus = false;
   private unsubscribeFocus: (() => void) | undefined;
@@ -159,6 +167,10 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
 
   componentDidMount(): void {
     this.mounted = true;
+    this.cancelFirstFrameWait = afterFirstFrame(() => {
+      this.firstFrameDrawn = true;
+      for (; this.heldLookups > 0; this.heldLookups--) this.lookUpPublicNetwork();
+    });
     const { navigation } = this.props;
     const first = this.firstReading;
     if (first) first.report.then((report) => this.applyNetwork(report, first.data), () => undefined);
@@ -174,6 +186,7 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.cancelFirstFrameWait?.();
     this.stopListeners();
     this.unsubscribeFocus?.();
     this.unsubscribeBlur?.();
@@ -353,6 +366,12 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
       },
       () => undefined,
     );
+    if (this.firstFrameDrawn) this.lookUpPublicNetwork();
+    else this.heldLookups++;
+    this.requestLocation();
+  }
+
+  private lookUpPublicNetwork(): void {
     // The lookup's signing steps may never answer: the card bounds its own wait, so the sponsor
     // slot is set and the texts end either way.
     withDeadline(CloudApi.queryIp('', QUERY_IP_TIMEOUT_MS), QUERY_IP_TIMEOUT_MS + 1000).then(
@@ -367,7 +386,6 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
         }
       },
     );
-    this.requestLocation();
   }
 
   requestLocation(): void {

@@ -1,7 +1,8 @@
 import { DeviceEventEmitter } from 'react-native';
 import { TerminalBridge } from '@/core/TerminalBridge';
 import { TerminalBuffer } from '@/pages/operation/terminal/TerminalBuffer';
-import { TerminalControls, reinstallModules, updateEnvironment } from '@/simulator';
+import { reinstallModules, updateEnvironment } from '@/simulator';
+import { TerminalControls } from '@/simulator/terminalShell';
 import { defaultEnvironment, resetEnvironment } from '@/simulator/environment';
 
 /** What a terminal screen would hold: the device's output through the text model, and the states. */

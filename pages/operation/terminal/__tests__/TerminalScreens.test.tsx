@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
-import { SimulatorControls, TerminalControls } from '@/simulator';
+import { SimulatorControls } from '@/simulator';
+import { TerminalControls } from '@/simulator/terminalShell';
 import { runAs } from '@/components/__tests__/phoneOs';
 import { sshPasswordHolder } from '../sshPasswordHolder';
 import {
