@@ -1,7 +1,8 @@
 // Injected before the page's scripts (with { selector, text }): notes when the page first shows
 // `selector` (holding `text`, when given), then the frame that paints it. Everything is measured
 // inside the page, from the navigation's start (performance.timeOrigin), so both pages are timed
-// by the same clock and no driver round trip is counted.
+// by the same clock and no driver round trip is counted; the driver hears of the end through a
+// console line.
 (({ selector, text }) => {
   performance.setResourceTimingBufferSize(2000);
   // Read on every change of the page: a look-up and a text, never a layout (which would force
@@ -38,6 +39,7 @@
           jsFiles: scripts.length,
           jsList: scripts.map((e) => [new URL(e.name).pathname, e.decodedBodySize, Math.round(e.startTime), Math.round(e.responseEnd)]),
         };
+        console.log('bench-ready');
       };
       channel.port2.postMessage(null);
     });

@@ -75,9 +75,12 @@ async function open(browser, url, ready, seed, countRenders = false) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.goto(url);
+  // The page says when it is done: a script of the driver's own run in the page before then
+  // (as a polling wait's is) would be timed with it.
+  const readyLine = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench-ready', timeout: 30000 });
   try {
-    await page.waitForFunction(() => window.__benchReady, null, { timeout: 30000 });
+    await page.goto(url);
+    await readyLine;
   } catch (e) {
     const text = await page.textContent(ready.selector).catch(() => null);
     throw new Error(`${url}: ${ready.selector} never showed ${JSON.stringify(ready.text)} (it shows ${JSON.stringify(text)}; page errors: ${errors.join(' | ') || 'none'})`, { cause: e });

@@ -1,4 +1,3 @@
-import { simulatedWalk } from './arWalk';
 import { getEnvironment, updateEnvironment } from './environment';
 import { emitNativeEvent } from './events';
 import { RouterControls, setNativePageBehaviour } from './RouterModule';
@@ -18,14 +17,19 @@ const finishPayload = (displayPage: string) => JSON.stringify(JSON.stringify({ d
  */
 function runWalk(): void {
   later(getEnvironment().walkTest.walkMs, () => {
-    const { row, points } = simulatedWalk(getEnvironment(), Date.now());
-    insertStoredWalk(row, points).then(
-      () => {
-        RouterControls.back();
-        emitNativeEvent('ARCheckFinishStatusEvent', finishPayload('ResultPage'));
-      },
-      () => RouterControls.back(),
-    );
+    // The walk's script is fetched with the first walk, not with the app's start.
+    import('./arWalk')
+      .then(({ simulatedWalk }) => {
+        const { row, points } = simulatedWalk(getEnvironment(), Date.now());
+        return insertStoredWalk(row, points);
+      })
+      .then(
+        () => {
+          RouterControls.back();
+          emitNativeEvent('ARCheckFinishStatusEvent', finishPayload('ResultPage'));
+        },
+        () => RouterControls.back(),
+      );
   });
 }
 

@@ -8,7 +8,9 @@ const SimulatorPanel = lazy(() => import('./SimulatorPanel'));
 import { MODAL_HOST_ID } from './FramedModal';
 import { FRAME, WIDE_QUERY } from './phoneFrame';
 import SharedOutbox from './SharedOutbox';
-import SystemAlertHost from './SystemAlertHost';
+import { SystemAlerts } from './systemAlerts';
+// The system alert's drawing comes with the first alert: most starts show none.
+const SystemAlertHost = lazy(() => import('./SystemAlertHost'));
 
 function useWide(): boolean {
   const query = WIDE_QUERY;
@@ -22,10 +24,25 @@ function useWide(): boolean {
   return wide;
 }
 
+/** True from the first system alert on (the host then stays, for the alerts after it). */
+function useAlertRaised(): boolean {
+  const [raised, setRaised] = useState(false);
+  useEffect(() => {
+    const unsubscribe = SystemAlerts.subscribe((alerts) => {
+      if (alerts.length > 0) setRaised(true);
+    });
+    return () => {
+      unsubscribe();
+    };
+  }, []);
+  return raised;
+}
+
 /** Runs the app in a phone-sized frame, with the back key and the simulator's own overlays. */
 export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () => void }) {
   const appRef = useRef<HTMLDivElement>(null);
   const wide = useWide();
+  const alertRaised = useAlertRaised();
   const [exited, setExited] = useState(false);
   const [nativePage, setNativePage] = useState<string | null>(null);
   const [upgrade, setUpgrade] = useState<string | null>(null);
@@ -91,7 +108,11 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
               </button>
             </div>
           )}
-          <SystemAlertHost />
+          {alertRaised && (
+            <Suspense fallback={null}>
+              <SystemAlertHost />
+            </Suspense>
+          )}
           {upgrade !== null && !exited && (
             // The native update takes over with its own dialog; this stands in for it.
             <div data-testid="native-upgrade" style={{ ...overlayStyle('rgba(0,0,0,0.45)'), zIndex: 15 }}>

@@ -18,7 +18,6 @@ import {
   type ScrollView,
 } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
-import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
 import { headerStatusBarHeight } from '@/components/headerStatusBarHeight';
 import LinearGradient from '@/components/LinearGradient';
@@ -28,6 +27,7 @@ import FavouriteToolsCard from './FavouriteToolsCard';
 import { NativeRouter, type RouteNavigator } from './NativeRouter';
 import ToolTabs from './ToolTabs';
 import WifiStatusCard from './WifiStatusCard';
+import { loadCloudApi } from './loadCloudApi';
 import { afterFirstFrame } from './afterFirstFrame';
 import { startFirstWifiReading } from './firstWifiReading';
 import { loadDrawerMenu } from './loadDrawerMenu';
@@ -167,7 +167,7 @@ export default class Home extends Component<HomeProps, HomeState> {
   }
 
   private loadUserNameFromCloud(): void {
-    CloudApi.send({ method: 'getCurrentAccountInfo' }).then(
+    loadCloudApi().then((cloud) => cloud.send({ method: 'getCurrentAccountInfo' })).then(
       (result: { cloudUserName?: string | number | null }) => {
         const userName = result?.cloudUserName == null ? '' : String(result.cloudUserName);
         NativeStorage.setUserName(userName).catch(() => undefined);

@@ -15,7 +15,6 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import type { Alert, AlertHandle } from 'zt-app-components';
 import { AppConfig } from '@/core/config';
 import { AppUtils } from '@/core/AppUtils';
-import { CloudApi } from '@/core/CloudApi';
 import { invokeNativeForResult } from '@/core/NativeBridge';
 import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWifi } from '@/core/NativeWifi';
@@ -49,6 +48,7 @@ import signalWeak from '@/rn/res/images/Hint/wifi_signal_weak.png';
 import { withDeadline } from '@/core/withDeadline';
 import { takeFirstWifiReading, type FirstWifiReading } from './firstWifiReading';
 import { afterFirstFrame } from './afterFirstFrame';
+import { loadCloudApi } from './loadCloudApi';
 
 /** How long the card waits for the phone's Wi-Fi reading before it shows no data. */
 const WIFI_DATA_WAIT_MS = 5000;
@@ -374,7 +374,8 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
   private lookUpPublicNetwork(): void {
     // The lookup's signing steps may never answer: the card bounds its own wait, so the sponsor
     // slot is set and the texts end either way.
-    withDeadline(CloudApi.queryIp('', QUERY_IP_TIMEOUT_MS), QUERY_IP_TIMEOUT_MS + 1000).then(
+    const lookup = loadCloudApi().then((cloud) => cloud.queryIp('', QUERY_IP_TIMEOUT_MS));
+    withDeadline(lookup, QUERY_IP_TIMEOUT_MS + 1000).then(
       (info) => {
         NativeStorage.setSponsor(JSON.stringify(info?.telecomCarrier));
         if (this.mounted) this.setState({ operator: info?.telecomCarrier ?? '', publicNetworkIP: info?.ip ?? '' });
