@@ -31,9 +31,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.page_background_color,
   },
   name: { fontSize: 18, fontWeight: 'bold', color: AppTheme.color_text_body1 },
-  hint: {
-    marginTop: AppTheme.spacing_sm,
-    fontSize: AppTheme.font_size_base,
-    color: AppTheme.color_text_body2,
-  },
+  hint: { marginTop: AppTheme.spacing_sm, fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body2 },
 });
