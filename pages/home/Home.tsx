@@ -101,9 +101,9 @@ export default class Home extends Component<HomeProps, HomeState> {
   componentDidMount(): void {
     this.mounted = true;
     console.log('main page didmount');
+    // Home draws its own header; the stack's is off by the stack's defaults, so setting it off
+    // here again would only draw the stack a second time before Home's first frame.
     const { navigation } = this.props;
-    // Home draws its own header.
-    navigation.setOptions?.({ headerShown: false });
     this.routeListener = NativeRouter.addRouteListener(navigation);
     if (Platform.OS === 'android') void AppUpgrade.upgrade();
     this.unsubscribeFocus = navigation.addListener('focus', this.onFocus);
