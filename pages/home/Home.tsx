@@ -36,7 +36,6 @@ import menuIcon from '@/rn/res/images/Common/menu_black_normal.png';
 export interface HomeNavigation extends RouteNavigator {
   addListener: (event: 'focus' | 'blur', callback: () => void) => () => void;
   isFocused: () => boolean;
-  setOptions?: (options: object) => void;
 }
 
 export interface HomeProps {
