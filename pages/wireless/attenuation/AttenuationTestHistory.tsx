@@ -1,8 +1,7 @@
 import React, { Component } from 'react';
-import { FlatList, Image, Keyboard, StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
-import AlertDialog from '@/components/AlertDialog';
-import HeaderBar from '@/components/HeaderBar';
-import InputDialog from '@/components/InputDialog';
+import { Keyboard, StyleSheet, Text, View, type EmitterSubscription } from 'react-native';
+import PlaceHistoryPage from '@/components/PlaceHistoryPage';
+import PlaceLine from '@/components/PlaceLine';
 import SwipeDeleteRow from '@/components/SwipeDeleteRow';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage, type RecordRow } from '@/core/NativeStorage';
@@ -14,8 +13,6 @@ import { gradeColorOf } from './AttenuationGrade';
 import { historyAttenuationOf } from './AttenuationRules';
 import { AttenuationTexts } from './AttenuationTexts';
 import type { AttenuationItem } from './AttenuationTypes';
-import pinIcon from '@/rn/res/images/Operation/location_grey_normal.png';
-import editIcon from '@/rn/res/images/Operation/edit_blue_normal.png';
 
 interface State {
   list: AttenuationItem[];
@@ -152,15 +149,12 @@ export default class AttenuationTestHistory extends Component<WirelessScreenProp
             <Text style={styles.time}>{testTimeText(item.time)}</Text>
             {this.renderBand(item, 1, index)}
           </View>
-          <View style={styles.place}>
-            <Image source={pinIcon} style={styles.pin} />
-            <Text testID={`attenuation-row-${index}-place`} style={styles.placeText} numberOfLines={1}>
-              {item.location ? item.location : AttenuationTexts.unknownPlace}
-            </Text>
-            <TouchableOpacity testID={`attenuation-row-${index}-edit`} hitSlop={8} onPress={() => this.openEditor(item)}>
-              <Image source={editIcon} style={styles.edit} />
-            </TouchableOpacity>
-          </View>
+          <PlaceLine
+            testID={`attenuation-row-${index}`}
+            text={item.location ? item.location : AttenuationTexts.unknownPlace}
+            style={styles.placeGap}
+            onEdit={() => this.openEditor(item)}
+          />
         </View>
       }
     />
@@ -168,78 +162,38 @@ export default class AttenuationTestHistory extends Component<WirelessScreenProp
 
   render() {
     const { list, showClear, showDialog, editing, keyboardHeight } = this.state;
-    const empty = list.length === 0;
     return (
-      <View style={styles.page}>
-        <HeaderBar
-          title={AttenuationTexts.historyTitle}
-          navigation={this.props.navigation}
-          right={
-            <Text testID="attenuation-history-clear" style={[styles.clear, empty && styles.clearDimmed]}>
-              {AttenuationTexts.clear}
-            </Text>
-          }
-          onRightPress={this.onClearPress}
-        />
-        {empty ? (
-          <View style={styles.fill}>
-            <View style={styles.emptyTop} />
-            <Text style={styles.emptyText}>{AttenuationTexts.noHistory}</Text>
-          </View>
-        ) : (
-          <FlatList data={list} keyExtractor={(item) => String(item.time)} renderItem={this.renderItem} />
-        )}
-        <AlertDialog
-          dialogVisible={showClear}
-          message={AttenuationTexts.clearConfirm}
-          buttons={[
-            { text: AttenuationTexts.cancel, onPress: () => this.setState({ showClear: false }) },
-            { text: AttenuationTexts.clear, color: '#FF4133', onPress: this.clear },
-          ]}
-        />
-        <InputDialog
-          show={showDialog}
-          title={AttenuationTexts.editPlaceTitle}
-          showInput
-          inputType="text"
-          value={editing?.location ?? ''}
-          onChangeText={this.changeLocation}
-          onClear={() => this.changeLocation('')}
-          maxLength={AttenuationConstants.LOCATION_MAX_LENGTH}
-          keyboardHeight={keyboardHeight}
-          close={this.closeEditor}
-          buttons={[
-            { text: AttenuationTexts.cancel, onPress: this.closeEditor },
-            { text: AttenuationTexts.confirm, onPress: this.saveLocation },
-          ]}
-        />
-      </View>
+      <PlaceHistoryPage
+        texts={AttenuationTexts}
+        navigation={this.props.navigation}
+        clearTestID="attenuation-history-clear"
+        clearColor="#FF4133"
+        list={list}
+        keyExtractor={(item) => String(item.time)}
+        renderItem={this.renderItem}
+        showClear={showClear}
+        onClearPress={this.onClearPress}
+        onCancelClear={() => this.setState({ showClear: false })}
+        onClear={this.clear}
+        place={{
+          show: showDialog,
+          value: editing?.location ?? '',
+          maxLength: AttenuationConstants.LOCATION_MAX_LENGTH,
+          keyboardHeight,
+          onChange: this.changeLocation,
+          onClose: this.closeEditor,
+          onSave: this.saveLocation,
+        }}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
-  emptyTop: { flex: 0.382 },
-  emptyText: { textAlign: 'center', fontSize: AppTheme.font_size_base, color: '#000000', opacity: 0.3 },
-  clear: { fontSize: 16, color: AppTheme.color_text_body1 },
-  clearDimmed: { color: '#000000', opacity: 0.3 },
   row: { paddingHorizontal: AppTheme.spacing_base, paddingVertical: AppTheme.spacing_md },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
   ssid: { flex: 1, fontSize: 16, color: AppTheme.color_text_body1, marginRight: AppTheme.spacing_sm },
   time: { fontSize: 12, color: AppTheme.color_text_body2 },
   figure: { fontSize: 13 },
-  place: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppTheme.page_background_color,
-    borderRadius: 4,
-    paddingHorizontal: AppTheme.spacing_sm,
-    paddingVertical: 6,
-    marginTop: 4,
-  },
-  pin: { width: 14, height: 14, marginRight: 4 },
-  placeText: { flex: 1, fontSize: 12, color: AppTheme.color_text_body1 },
-  edit: { width: 18, height: 18, marginLeft: AppTheme.spacing_sm },
+  placeGap: { marginTop: 4 },
 });

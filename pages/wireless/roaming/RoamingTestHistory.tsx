@@ -1,8 +1,7 @@
 import React, { Component } from 'react';
-import { FlatList, Image, Keyboard, StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
-import AlertDialog from '@/components/AlertDialog';
-import HeaderBar from '@/components/HeaderBar';
-import InputDialog from '@/components/InputDialog';
+import { Keyboard, StyleSheet, Text, View, type EmitterSubscription } from 'react-native';
+import PlaceHistoryPage from '@/components/PlaceHistoryPage';
+import PlaceLine from '@/components/PlaceLine';
 import SwipeDeleteRow from '@/components/SwipeDeleteRow';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
@@ -14,8 +13,6 @@ import { RoamingConstants } from './RoamingConstants';
 import { itemsOf } from './RoamingRules';
 import { RoamingTexts } from './RoamingTexts';
 import type { RoamingItem } from './RoamingTypes';
-import pinIcon from '@/rn/res/images/Operation/location_grey_normal.png';
-import editIcon from '@/rn/res/images/Operation/edit_blue_normal.png';
 
 interface State {
   historyList: RoamingItem[];
@@ -132,15 +129,11 @@ export default class RoamingTestHistory extends Component<WirelessScreenProps, S
                 <Text style={styles.figure} testID={`roaming-row-${index}-loss`}>{`${RoamingTexts.lossPackageTotal}${item.lossPackageTotal}`}</Text>
               ) : null}
             </View>
-            <View style={styles.place}>
-              <Image source={pinIcon} style={styles.pin} />
-              <Text testID={`roaming-row-${index}-place`} style={styles.placeText} numberOfLines={1}>
-                {item.location ? item.location : RoamingTexts.unknownPlace}
-              </Text>
-              <TouchableOpacity testID={`roaming-row-${index}-edit`} hitSlop={8} onPress={() => this.openEditor(item)}>
-                <Image source={editIcon} style={styles.edit} />
-              </TouchableOpacity>
-            </View>
+            <PlaceLine
+              testID={`roaming-row-${index}`}
+              text={item.location ? item.location : RoamingTexts.unknownPlace}
+              onEdit={() => this.openEditor(item)}
+            />
           </View>
         }
       />
@@ -149,77 +142,37 @@ export default class RoamingTestHistory extends Component<WirelessScreenProps, S
 
   render() {
     const { historyList, showAlert, showDialog, updateHistory, keyboardHeight } = this.state;
-    const empty = historyList.length === 0;
     return (
-      <View style={styles.page}>
-        <HeaderBar
-          title={RoamingTexts.historyTitle}
-          navigation={this.props.navigation}
-          right={
-            <Text testID="roaming-history-clear" style={[styles.clear, empty && styles.clearDimmed]}>
-              {RoamingTexts.clear}
-            </Text>
-          }
-          onRightPress={this.onClearPress}
-        />
-        {empty ? (
-          <View style={styles.fill}>
-            <View style={styles.emptyTop} />
-            <Text style={styles.emptyText}>{RoamingTexts.noHistory}</Text>
-          </View>
-        ) : (
-          <FlatList data={historyList} keyExtractor={(item) => String(item.time)} renderItem={this.renderItem} />
-        )}
-        <AlertDialog
-          dialogVisible={showAlert}
-          message={RoamingTexts.clearConfirm}
-          buttons={[
-            { text: RoamingTexts.cancel, onPress: () => this.setState({ showAlert: false }) },
-            { text: RoamingTexts.clear, color: RoamingConstants.LOSS_COLOR, onPress: this.clear },
-          ]}
-        />
-        <InputDialog
-          show={showDialog}
-          title={RoamingTexts.editPlaceTitle}
-          showInput
-          inputType="text"
-          value={String(updateHistory?.location ?? '')}
-          onChangeText={this.changeLocation}
-          onClear={() => this.changeLocation('')}
-          maxLength={RoamingConstants.LOCATION_MAX_LENGTH}
-          keyboardHeight={keyboardHeight}
-          close={this.closeEditor}
-          buttons={[
-            { text: RoamingTexts.cancel, onPress: this.closeEditor },
-            { text: RoamingTexts.confirm, onPress: this.saveLocation },
-          ]}
-        />
-      </View>
+      <PlaceHistoryPage
+        texts={RoamingTexts}
+        navigation={this.props.navigation}
+        clearTestID="roaming-history-clear"
+        clearColor={RoamingConstants.LOSS_COLOR}
+        list={historyList}
+        keyExtractor={(item) => String(item.time)}
+        renderItem={this.renderItem}
+        showClear={showAlert}
+        onClearPress={this.onClearPress}
+        onCancelClear={() => this.setState({ showAlert: false })}
+        onClear={this.clear}
+        place={{
+          show: showDialog,
+          value: String(updateHistory?.location ?? ''),
+          maxLength: RoamingConstants.LOCATION_MAX_LENGTH,
+          keyboardHeight,
+          onChange: this.changeLocation,
+          onClose: this.closeEditor,
+          onSave: this.saveLocation,
+        }}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  fill: { flex: 1 },
-  emptyTop: { flex: 0.382 },
-  emptyText: { textAlign: 'center', fontSize: AppTheme.font_size_base, color: '#000000', opacity: 0.3 },
-  clear: { fontSize: 16, color: AppTheme.color_text_body1 },
-  clearDimmed: { color: '#000000', opacity: 0.3 },
   row: { height: 100, paddingHorizontal: AppTheme.spacing_base, paddingVertical: AppTheme.spacing_sm, justifyContent: 'center' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
   ssid: { flex: 1, fontSize: 16, color: AppTheme.color_text_body1, marginRight: AppTheme.spacing_sm },
   time: { fontSize: 12, color: AppTheme.color_text_body2 },
   figure: { fontSize: 13, color: AppTheme.color_text_body2 },
-  place: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppTheme.page_background_color,
-    borderRadius: 4,
-    paddingHorizontal: AppTheme.spacing_sm,
-    paddingVertical: 6,
-  },
-  pin: { width: 14, height: 14, marginRight: 4 },
-  placeText: { flex: 1, fontSize: 12, color: AppTheme.color_text_body1 },
-  edit: { width: 18, height: 18, marginLeft: AppTheme.spacing_sm },
 });

@@ -1,8 +1,7 @@
 import React, { Component } from 'react';
-import { Alert, FlatList, Image, Keyboard, Platform, StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
-import AlertDialog from '@/components/AlertDialog';
-import HeaderBar from '@/components/HeaderBar';
-import InputDialog from '@/components/InputDialog';
+import { Alert, Keyboard, Platform, StyleSheet, Text, View, type EmitterSubscription } from 'react-native';
+import PlaceHistoryPage from '@/components/PlaceHistoryPage';
+import PlaceLine from '@/components/PlaceLine';
 import SwipeDeleteRow from '@/components/SwipeDeleteRow';
 import { AppTheme } from '@/core/AppTheme';
 import { CommonUtil } from '@/core/CommonUtil';
@@ -16,8 +15,6 @@ import { WalkTestConstants } from './WalkTestConstants';
 import { avgRssiText, walksOf } from './WalkTestRules';
 import { WalkTestTexts } from './WalkTestTexts';
 import type { WalkTestItem, WalkTestRecord } from './WalkTestTypes';
-import pinIcon from '@/rn/res/images/Operation/location_grey_normal.png';
-import editIcon from '@/rn/res/images/Operation/edit_blue_normal.png';
 
 interface State {
   list: WalkTestItem[];
@@ -129,15 +126,12 @@ export default class WalkTestHistory extends Component<WirelessScreenProps, Stat
               </View>
               <Text testID={`walk-row-${index}-avg`} style={styles.avg}>{`${t.avgRssi}${avgRssiText(record.avgRssi)}dBm`}</Text>
             </View>
-            <View style={styles.place}>
-              <Image source={pinIcon} style={styles.pin} />
-              <Text testID={`walk-row-${index}-place`} style={[styles.placeText, !record.testLocation && styles.placeholder]} numberOfLines={1}>
-                {record.testLocation ? record.testLocation : t.noPlace}
-              </Text>
-              <TouchableOpacity testID={`walk-row-${index}-edit`} hitSlop={8} onPress={() => this.openEditor(item)}>
-                <Image source={editIcon} style={styles.edit} />
-              </TouchableOpacity>
-            </View>
+            <PlaceLine
+              testID={`walk-row-${index}`}
+              text={record.testLocation ? record.testLocation : t.noPlace}
+              textStyle={!record.testLocation && styles.placeholder}
+              onEdit={() => this.openEditor(item)}
+            />
           </View>
         }
       />
@@ -146,79 +140,40 @@ export default class WalkTestHistory extends Component<WirelessScreenProps, Stat
 
   render() {
     const { list, showClear, showDialog, editing, keyboardHeight } = this.state;
-    const empty = list.length === 0;
     return (
-      <View style={styles.page}>
-        <HeaderBar
-          title={t.historyTitle}
-          navigation={this.props.navigation}
-          back={() => this.props.navigation.popTo('TestWhileWalk')}
-          right={
-            <Text testID="walk-history-clear" style={[styles.clear, empty && styles.clearDimmed]}>
-              {t.clear}
-            </Text>
-          }
-          onRightPress={this.onClearPress}
-        />
-        {empty ? (
-          <View style={styles.fill}>
-            <View style={styles.emptyTop} />
-            <Text style={styles.emptyText}>{t.noHistory}</Text>
-          </View>
-        ) : (
-          <FlatList data={list} keyExtractor={(item) => String(item.id)} renderItem={this.renderItem} />
-        )}
-        <AlertDialog
-          dialogVisible={showClear}
-          message={t.clearConfirm}
-          buttons={[
-            { text: t.cancel, onPress: () => this.setState({ showClear: false }) },
-            { text: t.clear, color: '#FF4133', onPress: this.clear },
-          ]}
-        />
-        <InputDialog
-          show={showDialog}
-          title={t.editPlaceTitle}
-          showInput
-          inputType="text"
-          value={editing?.record.testLocation ?? ''}
-          onChangeText={this.changeLocation}
-          onClear={() => this.changeLocation('')}
-          maxLength={WalkTestConstants.LOCATION_MAX}
-          keyboardHeight={keyboardHeight}
-          close={this.closeEditor}
-          buttons={[
-            { text: t.cancel, onPress: this.closeEditor },
-            { text: t.confirm, onPress: this.saveLocation },
-          ]}
-        />
-      </View>
+      <PlaceHistoryPage
+        texts={t}
+        navigation={this.props.navigation}
+        back={() => this.props.navigation.popTo('TestWhileWalk')}
+        clearTestID="walk-history-clear"
+        clearColor="#FF4133"
+        list={list}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={this.renderItem}
+        showClear={showClear}
+        onClearPress={this.onClearPress}
+        onCancelClear={() => this.setState({ showClear: false })}
+        onClear={this.clear}
+        place={{
+          show: showDialog,
+          value: editing?.record.testLocation ?? '',
+          maxLength: WalkTestConstants.LOCATION_MAX,
+          keyboardHeight,
+          onChange: this.changeLocation,
+          onClose: this.closeEditor,
+          onSave: this.saveLocation,
+        }}
+      />
     );
   }
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  emptyTop: { flex: 0.382 },
-  emptyText: { textAlign: 'center', fontSize: AppTheme.font_size_base, color: '#000000', opacity: 0.3 },
-  clear: { fontSize: 16, color: AppTheme.color_text_body1 },
-  clearDimmed: { color: '#000000', opacity: 0.3 },
   row: { height: 114, paddingHorizontal: AppTheme.spacing_base, paddingVertical: AppTheme.spacing_md, justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center' },
   ssid: { fontSize: 16, color: AppTheme.color_text_body1 },
   time: { fontSize: 12, color: AppTheme.color_text_body2, marginTop: 4 },
   avg: { fontSize: 13, color: AppTheme.color_text_body1 },
-  place: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppTheme.page_background_color,
-    borderRadius: 4,
-    paddingHorizontal: AppTheme.spacing_sm,
-    paddingVertical: 6,
-  },
-  pin: { width: 14, height: 14, marginRight: 4 },
-  placeText: { flex: 1, fontSize: 12, color: AppTheme.color_text_body1 },
   placeholder: { color: '#999999' },
-  edit: { width: 18, height: 18, marginLeft: AppTheme.spacing_sm },
 });
