@@ -38,8 +38,8 @@ function openRequestedRoute() {
 }
 
 const container = document.getElementById('shell');
-// The main stack's first screen is loaded (its chunks were preloaded with the entry) before the
-// app is drawn, so the first frame is Home itself.
+// The main stack's first screen (it comes with this script) is made ready before the app is drawn,
+// so the first frame is Home itself, its card's first reading already asked.
 const ready = entry === AppNames.name ? preloadInitialScreen() : Promise.resolve();
 void ready.then(() => {
   if (container) createRoot(container).render(<PhoneShell entry={entry} onStarted={openRequestedRoute} />);

@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import path from 'node:path';
 import { loadKeysFromConfig } from '../simulator/loadKeys';
 import { cloudDoublePlugin } from './cloudDoublePlugin';
-import { preloadWithEntry, reactNativeWebBase, repoRoot } from './vitePlugins';
+import { reactNativeWebBase, repoRoot, startupChunks } from './vitePlugins';
 
 const base = reactNativeWebBase();
 const port = Number(process.env.PORT ?? 8081);
@@ -10,15 +10,19 @@ const port = Number(process.env.PORT ?? 8081);
 export default defineConfig({
   root: path.join(repoRoot, 'web'),
   publicDir: false,
-  // Home, the screen the app opens on, is loaded with the entry.
-  plugins: [...base.plugins, cloudDoublePlugin(), preloadWithEntry(path.join(repoRoot, 'pages', 'home', 'Home.tsx'))],
+  plugins: [...base.plugins, cloudDoublePlugin()],
   resolve: base.resolve,
   define: {
     ...base.define,
     'process.env.ZT_CLOUD_BASE': JSON.stringify(process.env.ZT_CLOUD_BASE ?? ''),
     __ZT_SIMULATOR_KEYS__: JSON.stringify(loadKeysFromConfig()),
   },
-  build: { ...base.build, outDir: path.join(repoRoot, 'dist', 'web'), emptyOutDir: true },
+  build: {
+    ...base.build,
+    outDir: path.join(repoRoot, 'dist', 'web'),
+    emptyOutDir: true,
+    rolldownOptions: { ...base.build.rolldownOptions, output: { codeSplitting: startupChunks() } },
+  },
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port, strictPort: true },
 });

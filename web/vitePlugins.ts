@@ -169,42 +169,36 @@ export function reactNativeWebDeepImports(): Plugin {
   };
 }
 
+/** The framework's parts of the start-up script, each with its packages (and what they import). */
+const FRAMEWORK_CHUNKS: readonly { name: string; packages: readonly string[] }[] = [
+  { name: 'react-dom', packages: ['react-dom', 'scheduler'] },
+  { name: 'react-native-web', packages: ['react-native-web'] },
+  { name: 'navigation', packages: ['react', '@react-navigation', 'react-native-safe-area-context', 'react-native-screens'] },
+];
+
+/** A module of one of `packages` (names hold letters, digits, "@", "-" and "." only). */
+const packagePattern = (packages: readonly string[]) =>
+  new RegExp(`[\\\\/]node_modules[\\\\/](${packages.map((p) => p.replace(/\./g, '\\.')).join('|')})[\\\\/]`);
+
 /**
- * The page preloads the chunks of `moduleFile` (a module the entry imports on demand) beside the
- * entry's own: they are fetched and compiled while the entry loads, not after it asks for them.
+ * How the app's build cuts what start-up loads: the framework in three parts of similar size,
+ * and the app's own code with its first screen in one, so the browser fetches and compiles the
+ * four side by side instead of one long script (and a dozen small shared chunks after it). Only
+ * start-up's modules are grouped ("$initial"): what a later screen alone needs stays with it. The
+ * framework reads nothing of the simulated native part while it loads, so it may run before the
+ * app's first module installs that part; the libraries that do read it stay with the app's code.
  */
-export function preloadWithEntry(moduleFile: string): Plugin {
+export function startupChunks() {
   return {
-    name: 'zt:preload-with-entry',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return undefined;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const closure = (start: string[], skip: Set<string> = new Set()) => {
-          const seen = new Set<string>();
-          const stack = [...start];
-          while (stack.length) {
-            const file = stack.pop()!;
-            if (seen.has(file) || skip.has(file)) continue;
-            seen.add(file);
-            stack.push(...(byFile.get(file)?.imports ?? []));
-          }
-          return seen;
-        };
-        const entry = closure(chunks.filter((c) => c.isEntry).map((c) => c.fileName));
-        const target = chunks.find((c) => c.facadeModuleId === moduleFile);
-        if (!target) throw new Error(`no chunk of ${moduleFile} to preload`);
-        return [...closure([target.fileName], entry)].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
+    groups: [
+      ...FRAMEWORK_CHUNKS.map(({ name, packages }, i) => ({
+        name,
+        test: packagePattern(packages),
+        tags: ['$initial' as const],
+        priority: FRAMEWORK_CHUNKS.length - i,
+      })),
+      { name: 'app', test: /^(?!.*[\\/]node_modules[\\/])/, tags: ['$initial' as const], priority: 0 },
+    ],
   };
 }
 
