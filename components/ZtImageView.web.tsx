@@ -1,5 +1,6 @@
 import React, { Component } from 'react';
 import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { imageUri } from './imageUri';
 
 export interface ZtImageViewProps {
   source: ImageSourcePropType;
@@ -8,12 +9,6 @@ export interface ZtImageViewProps {
   angle: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
-}
-
-function uriOf(source: ImageSourcePropType): string {
-  if (typeof source === 'string') return source;
-  if (source && typeof source === 'object' && 'uri' in source && typeof source.uri === 'string') return source.uri;
-  return '';
 }
 
 /** The sector from straight down (0°) to `angle`, turning through the left, as a clip path. */
@@ -59,7 +54,7 @@ export default class ZtImageView extends Component<ZtImageViewProps> {
     }
     return (
       <View style={style} testID={testID} pointerEvents="none">
-        <img src={uriOf(source)} alt="" draggable={false} style={picture} data-angle={angle} />
+        <img src={imageUri(source)} alt="" draggable={false} style={picture} data-angle={angle} />
       </View>
     );
   }

@@ -260,6 +260,42 @@ export const journeys = {
     await byId(page, 'native-page').waitFor({ state: 'hidden' });
   },
 
+  async 'every icon on Home draws its own picture'(page, t) {
+    await openHome(page, t);
+    // each tool cell of the shown tab, the card's two buttons and the menu key
+    const pictures = await page.evaluate(() => {
+      const urlOf = (el) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(el).backgroundImage)?.[1] ?? null;
+      const holders = [
+        ...document.querySelectorAll('#app-root [data-testid="tab-page-全部"] [data-testid^="tool-"]'),
+        ...['wifi-card-speed', 'wifi-card-examine', 'home-menu'].map((id) => document.querySelector(`#app-root [data-testid="${id}"]`)),
+      ];
+      return holders.map((holder) => ({
+        id: holder?.dataset.testid,
+        urls: holder ? [...holder.querySelectorAll('div')].map(urlOf).filter(Boolean) : [],
+      }));
+    });
+    t.assert.ok(pictures.length >= 15 + 3, `${pictures.length} icon holders`);
+    for (const { id, urls } of pictures) t.assert.equal(urls.length, 1, `${id} draws ${urls.length} pictures`);
+    const urls = pictures.map((p) => p.urls[0]);
+    t.assert.equal(new Set(urls.slice(0, -3)).size, urls.length - 3, 'each tool has a picture of its own');
+    const sizes = await page.evaluate(
+      (list) =>
+        Promise.all(
+          list.map(
+            (src) =>
+              new Promise((resolve) => {
+                const img = new Image();
+                img.onload = () => resolve(img.naturalWidth);
+                img.onerror = () => resolve(0);
+                img.src = src;
+              }),
+          ),
+        ),
+      urls,
+    );
+    t.assert.ok(sizes.every((w) => w > 0), `pictures that did not load: ${urls.filter((_, i) => !sizes[i]).join(', ')}`);
+  },
+
   async 'favourites chosen on the manage screen show on Home after a reload'(page, t) {
     await openHome(page, t);
     await inApp(page, 'favourites-add').waitFor();

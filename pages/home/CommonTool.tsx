@@ -1,5 +1,6 @@
 import React, { PureComponent } from 'react';
-import { Image, Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import Icon from '@/components/Icon';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeRouter, PATH } from './NativeRouter';
 import { NativeToolUrl, type ToolEntry, type ToolGroupKey } from './tools';
@@ -79,9 +80,9 @@ export default class CommonTool extends PureComponent<CommonToolProps> {
             style={[styles.cell, hasHairline(index, tools.length) && styles.hairline]}
           >
             <View style={styles.iconBox}>
-              <Image source={entry.image} style={styles.icon} />
+              <Icon source={entry.image} style={styles.icon} />
               {badge ? (
-                <Image
+                <Icon
                   testID={manageTools === 'mostUse' ? `tool-remove-${entry.name}` : `tool-add-${entry.name}`}
                   source={badge}
                   style={styles.badge}

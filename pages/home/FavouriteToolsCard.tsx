@@ -1,5 +1,6 @@
 import React, { PureComponent } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Icon from '@/components/Icon';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import CommonTool from './CommonTool';
@@ -76,7 +77,7 @@ export default class FavouriteToolsCard extends PureComponent<FavouriteToolsCard
       <View testID="favourite-tools-card" style={styles.card}>
         {mostUseTools.length === 0 ? (
           <TouchableOpacity testID="favourites-add" style={styles.addLine} onPress={this.openManage}>
-            <Image source={addIcon} style={styles.addIcon} />
+            <Icon source={addIcon} style={styles.addIcon} />
             <Text style={styles.addText}>添加常用工具</Text>
           </TouchableOpacity>
         ) : (

@@ -4,7 +4,6 @@ import {
   BackHandler,
   DeviceEventEmitter,
   Dimensions,
-  Image,
   Platform,
   StyleSheet,
   ToastAndroid,
@@ -17,6 +16,7 @@ import {
   type NativeSyntheticEvent,
   type ScrollView,
 } from 'react-native';
+import Icon from '@/components/Icon';
 import { Drawer } from 'react-native-drawer-layout';
 import { NativeStorage } from '@/core/NativeStorage';
 import { headerStatusBarHeight } from '@/components/headerStatusBarHeight';
@@ -251,7 +251,7 @@ export default class Home extends Component<HomeProps, HomeState> {
               style={styles.menuButton}
               onPress={this.openDrawer}
             >
-              <Image source={menuIcon} style={styles.menuIcon} />
+              <Icon source={menuIcon} style={styles.menuIcon} />
             </TouchableOpacity>
           </View>
           <Animated.ScrollView

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import Icon from '@/components/Icon';
 import { WifiCardTexts } from './wifiCardRules';
 import speedIcon from '@/rn/res/images/Tool/test_net.png';
 import examineIcon from '@/rn/res/images/Tool/checkup_network.png';
@@ -21,7 +22,7 @@ function WifiCardOperations({ online, onSpeedTest, onExamine }: WifiCardOperatio
         style={[styles.operation, !online && styles.disabled]}
         onPress={onSpeedTest}
       >
-        <Image source={speedIcon} style={styles.operationIcon} />
+        <Icon source={speedIcon} style={styles.operationIcon} />
         <Text style={styles.operationText}>{WifiCardTexts.speedTest}</Text>
       </TouchableOpacity>
       <View style={styles.operationDivider} />
@@ -31,7 +32,7 @@ function WifiCardOperations({ online, onSpeedTest, onExamine }: WifiCardOperatio
         style={[styles.operation, !online && styles.disabled]}
         onPress={onExamine}
       >
-        <Image source={examineIcon} style={styles.operationIcon} />
+        <Icon source={examineIcon} style={styles.operationIcon} />
         <Text style={styles.operationText}>{WifiCardTexts.examine}</Text>
       </TouchableOpacity>
     </View>

@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import Icon from '@/components/Icon';
 import { WifiCardTexts } from './wifiCardRules';
 
 /** One item of the card's details: label, value, and what shows when the value is missing. */
@@ -34,7 +35,7 @@ function WifiDetailItemView({ item }: { item: DetailItem }) {
         <Text style={item.color ? { color: item.color } : undefined}>{shown}</Text>
         {unit}
       </Text>
-      {item.icon && item.value ? <Image source={item.icon} style={styles.signalIcon} /> : null}
+      {item.icon && item.value ? <Icon source={item.icon} style={styles.signalIcon} /> : null}
     </View>
   );
 }
@@ -55,7 +56,7 @@ function WifiDetailRow({ items, arrow }: WifiDetailRowProps) {
       {items.map((item) => (
         <WifiDetailItem key={item.label} item={item} />
       ))}
-      {arrow ? <Image source={arrow} style={styles.arrow} /> : null}
+      {arrow ? <Icon source={arrow} style={styles.arrow} /> : null}
     </View>
   );
 }
