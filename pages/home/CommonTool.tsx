@@ -79,16 +79,19 @@ export default class CommonTool extends PureComponent<CommonToolProps> {
             onPress={() => this.onPress(entry)}
             style={[styles.cell, hasHairline(index, tools.length) && styles.hairline]}
           >
-            <View style={styles.iconBox}>
-              <Icon source={entry.image} style={styles.icon} />
-              {badge ? (
+            {badge ? (
+              <View style={styles.iconBox}>
+                <Icon source={entry.image} style={styles.icon} />
                 <Icon
                   testID={manageTools === 'mostUse' ? `tool-remove-${entry.name}` : `tool-add-${entry.name}`}
                   source={badge}
                   style={styles.badge}
                 />
-              ) : null}
-            </View>
+              </View>
+            ) : (
+              // Without a badge the icon is its own box: one view less in each of Home's cells.
+              <Icon source={entry.image} style={[styles.iconBox, styles.icon]} />
+            )}
             <Text style={styles.label} numberOfLines={2}>
               {entry.name}
             </Text>
