@@ -16,8 +16,7 @@ import NetInfo, {
 } from '@react-native-community/netinfo';
 import HeaderBar from '@/components/HeaderBar';
 import LinearGradient from '@/components/LinearGradient';
-import ShareSheet from '@/components/ShareSheet';
-import { captureView } from '@/components/captureView';
+import PictureShare from '@/components/PictureShare';
 import { AppTheme } from '@/core/AppTheme';
 import { CommonUtil } from '@/core/CommonUtil';
 import { invokeNativeForResult } from '@/core/NativeBridge';
@@ -49,8 +48,6 @@ type Result = Omit<ApTestRecord, 'testType' | 'time' | 'location'>;
 interface State {
   testing: boolean;
   result: Result | null;
-  showShare: boolean;
-  shareUri: string;
 }
 
 /** Longest stretch without one usable RSSI reading before the test gives up, ms. */
@@ -62,7 +59,7 @@ const SAMPLING_STALL_MS = 10000;
  * the APs around it and saves the result 1500 ms after it shows.
  */
 export default class ApTestResult extends Component<WirelessScreenProps, State> {
-  state: State = { testing: true, result: null, showShare: false, shareUri: '' };
+  state: State = { testing: true, result: null };
 
   /** The time the screen opened: the record's test time. */
   readonly testTime = CommonUtil.convertTimeToStr(Date.now());
@@ -82,6 +79,7 @@ export default class ApTestResult extends Component<WirelessScreenProps, State> 
   private blurUnsubscribe: (() => void) | null = null;
   private backSub: NativeEventSubscription | null = null;
   private readonly resultRef = createRef<View>();
+  private readonly share = createRef<PictureShare>();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -306,18 +304,7 @@ export default class ApTestResult extends Component<WirelessScreenProps, State> 
     );
   };
 
-  openShare = (): void => {
-    this.setState({ showShare: true, shareUri: '' });
-    captureView(this.resultRef)
-      .then((uri) => {
-        if (this.mounted) this.setState({ shareUri: uri });
-      })
-      .catch(() => undefined);
-  };
-
-  closeShare = (): void => {
-    this.setState({ showShare: false });
-  };
+  openShare = (): void => this.share.current?.open();
 
   renderResult(result: Result) {
     const look = LEVEL_LOOK[result.levelText];
@@ -380,11 +367,7 @@ export default class ApTestResult extends Component<WirelessScreenProps, State> 
         ) : (
           this.renderResult(result)
         )}
-        <ShareSheet
-          visible={this.state.showShare}
-          uri={this.state.shareUri}
-          close={this.closeShare}
-        />
+        <PictureShare ref={this.share} target={this.resultRef} freshEachOpen />
       </View>
     );
   }

@@ -2,8 +2,7 @@ import React, { Component, createRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import HeaderBar from '@/components/HeaderBar';
 import LinearGradient from '@/components/LinearGradient';
-import ShareSheet from '@/components/ShareSheet';
-import { captureView } from '@/components/captureView';
+import PictureShare from '@/components/PictureShare';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeWifi, type WifiRegistration } from '@/core/NativeWifi';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
@@ -14,21 +13,12 @@ import type { ApTestRecord } from './InterferenceTestTypes';
 import { gradePictureOf, shareGradientOf } from './levelLook';
 import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
 
-interface State {
-  showShare: boolean;
-  shareUri: string;
-}
-
 /** One saved AP test drawn again from its record, to share as a picture; it stores nothing. */
-export default class ApTestResultShare extends Component<
-  WirelessScreenProps<{ item: ApTestRecord }>,
-  State
-> {
-  state: State = { showShare: false, shareUri: '' };
+export default class ApTestResultShare extends Component<WirelessScreenProps<{ item: ApTestRecord }>> {
   private readonly record: Partial<ApTestRecord>;
   private readonly cardsRef = createRef<View>();
+  private readonly share = createRef<PictureShare>();
   private registration: WifiRegistration | null = null;
-  private mounted = false;
 
   constructor(props: WirelessScreenProps<{ item: ApTestRecord }>) {
     super(props);
@@ -36,28 +26,15 @@ export default class ApTestResultShare extends Component<
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.registration = NativeWifi.registerWifi();
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
     this.registration?.();
     this.registration = null;
   }
 
-  openShare = (): void => {
-    this.setState({ showShare: true, shareUri: '' });
-    captureView(this.cardsRef)
-      .then((uri) => {
-        if (this.mounted) this.setState({ shareUri: uri });
-      })
-      .catch(() => undefined);
-  };
-
-  closeShare = (): void => {
-    this.setState({ showShare: false });
-  };
+  openShare = (): void => this.share.current?.open();
 
   render() {
     const r = this.record;
@@ -115,11 +92,7 @@ export default class ApTestResultShare extends Component<
             />
           </View>
         </ScrollView>
-        <ShareSheet
-          visible={this.state.showShare}
-          uri={this.state.shareUri}
-          close={this.closeShare}
-        />
+        <PictureShare ref={this.share} target={this.cardsRef} freshEachOpen />
       </View>
     );
   }

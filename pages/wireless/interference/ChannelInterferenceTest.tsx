@@ -15,8 +15,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 import HeaderBar from '@/components/HeaderBar';
-import ShareSheet from '@/components/ShareSheet';
-import { captureView } from '@/components/captureView';
+import PictureShare from '@/components/PictureShare';
 import { getPanResponder } from '@/components/getPanResponder';
 import { AppTheme } from '@/core/AppTheme';
 import { CommonUtil } from '@/core/CommonUtil';
@@ -58,8 +57,6 @@ interface State {
   band: BandIndex;
   bands: ChannelBands | null;
   drawerOpen: boolean;
-  showShare: boolean;
-  shareUri: string;
 }
 
 type Params = { item?: ChannelTestRecord };
@@ -82,6 +79,7 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
   private focusUnsubscribe: (() => void) | null = null;
   private blurUnsubscribe: (() => void) | null = null;
   private readonly contentRef = createRef<View>();
+  private readonly share = createRef<PictureShare>();
   private readonly pan: PanResponderInstance;
 
   constructor(props: WirelessScreenProps<Params>) {
@@ -93,8 +91,6 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
       band: 0,
       bands: this.record ? bandsOfRecord(this.record) : null,
       drawerOpen: false,
-      showShare: false,
-      shareUri: '',
     };
     this.pan = getPanResponder(Dimensions.get('window').width, (_event, gesture) => {
       // The gesture record is reused once the release is handled: read its direction now.
@@ -229,18 +225,7 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
     this.setState({ band, drawerOpen: false });
   }
 
-  openShare = (): void => {
-    this.setState({ showShare: true, shareUri: '' });
-    captureView(this.contentRef)
-      .then((uri) => {
-        if (this.mounted) this.setState({ shareUri: uri });
-      })
-      .catch(() => undefined);
-  };
-
-  closeShare = (): void => {
-    this.setState({ showShare: false });
-  };
+  openShare = (): void => this.share.current?.open();
 
   renderTabs() {
     return (
@@ -418,11 +403,7 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
         ) : (
           this.renderResult(bands)
         )}
-        <ShareSheet
-          visible={this.state.showShare}
-          uri={this.state.shareUri}
-          close={this.closeShare}
-        />
+        <PictureShare ref={this.share} target={this.contentRef} freshEachOpen />
       </View>
     );
   }

@@ -2,8 +2,7 @@ import React, { Component, createRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import EChartView from '@/components/EChartView';
 import HeaderBar from '@/components/HeaderBar';
-import ShareSheet from '@/components/ShareSheet';
-import { captureView } from '@/components/captureView';
+import PictureShare from '@/components/PictureShare';
 import { AppTheme } from '@/core/AppTheme';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import RoamingDeviceRow from './RoamingDeviceRow';
@@ -17,40 +16,17 @@ import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
 
 type Props = WirelessScreenProps<{ param: RoamingItem | RoamingRecord }>;
 
-interface State {
-  showShare: boolean;
-  shareUri: string;
-}
-
 /** One roaming test: counts, averages, the APs with their colours and the per-AP RSSI chart; shared as a picture. */
-export default class RoamingTestDetail extends Component<Props, State> {
-  state: State = { showShare: false, shareUri: '' };
+export default class RoamingTestDetail extends Component<Props> {
   private readonly contentRef = createRef<View>();
-  private mounted = false;
+  private readonly share = createRef<PictureShare>();
   private readonly item: Partial<RoamingItem> = (this.props.route.params?.param ?? {}) as Partial<RoamingItem>;
   private readonly values = detailValuesOf(this.item);
   private readonly chart = this.values.hasRssi ? detailChartOf(this.item) : null;
   private readonly chartOption = this.chart ? detailChartOption(this.chart.lines, this.chart.labels) : null;
   private readonly markers: Record<string, { backgroundColor: string }> = {};
 
-  componentDidMount(): void {
-    this.mounted = true;
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  openShare = (): void => {
-    this.setState({ showShare: true, shareUri: '' });
-    captureView(this.contentRef).then(
-      (uri) => {
-        if (this.mounted) this.setState({ shareUri: uri });
-      },
-      // The sheet stays open without a picture.
-      () => undefined,
-    );
-  };
+  openShare = (): void => this.share.current?.open();
 
   /** One style object per colour, so a row is not drawn again for an equal marker. */
   marker(bssid: string): { backgroundColor: string } | undefined {
@@ -123,7 +99,7 @@ export default class RoamingTestDetail extends Component<Props, State> {
             ) : null}
           </View>
         </ScrollView>
-        <ShareSheet visible={this.state.showShare} uri={this.state.shareUri} close={() => this.setState({ showShare: false })} />
+        <PictureShare ref={this.share} target={this.contentRef} freshEachOpen />
       </View>
     );
   }

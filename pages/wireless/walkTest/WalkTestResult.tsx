@@ -2,8 +2,7 @@ import React, { Component, createRef } from 'react';
 import { Dimensions, Image, type ImageSourcePropType, ScrollView, StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
 import AlertDialog from '@/components/AlertDialog';
 import HeaderBar from '@/components/HeaderBar';
-import ShareSheet from '@/components/ShareSheet';
-import { captureView } from '@/components/captureView';
+import PictureShare from '@/components/PictureShare';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWalkTest, WalkTestEvent } from '@/core/NativeWalkTest';
@@ -42,8 +41,6 @@ interface State {
   showPopup: boolean;
   showHelp: boolean;
   showTip: boolean;
-  showShare: boolean;
-  shareUri: string | undefined;
 }
 
 const MARKER_ICONS: Record<keyof WalkTestMarkerSwitches, ImageSourcePropType> = {
@@ -71,14 +68,13 @@ export default class WalkTestResult extends Component<WirelessScreenProps<Params
     showPopup: false,
     showHelp: false,
     showTip: false,
-    showShare: false,
-    shareUri: undefined,
   };
   private mounted = false;
   private subscriptions: EmitterSubscription[] = [];
   /** Moves on with every tap: an answer for a point no longer selected is dropped. */
   private tap = 0;
   private bodyRef = createRef<View>();
+  private readonly share = createRef<PictureShare>();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -174,12 +170,7 @@ export default class WalkTestResult extends Component<WirelessScreenProps<Params
     this.setState((s) => ({ roamPath: { ...s.roamPath, [bssid]: !s.roamPath[bssid] } }));
   }
 
-  openShare = (): void => {
-    this.setState({ showShare: true });
-    captureView(this.bodyRef)
-      .then((uri) => this.mounted && this.setState({ shareUri: uri }))
-      .catch((error: unknown) => console.log('walk-test snapshot failed', error));
-  };
+  openShare = (): void => this.share.current?.open();
 
   renderTabs() {
     return (
@@ -255,7 +246,7 @@ export default class WalkTestResult extends Component<WirelessScreenProps<Params
   }
 
   render() {
-    const { mapType, points, roamPath, showPopup, curPoint, prevPoint, photoList, showHelp, showTip, showShare, shareUri } = this.state;
+    const { mapType, points, roamPath, showPopup, curPoint, prevPoint, photoList, showHelp, showTip } = this.state;
     const windowHeight = Dimensions.get('window').height;
     const mapHeight = windowHeight * WalkTestConstants.MAP_HEIGHT_SHARE - (mapType === 'bssid' ? WalkTestConstants.BSSID_VIEW_LESS : 0);
     return (
@@ -305,7 +296,7 @@ export default class WalkTestResult extends Component<WirelessScreenProps<Params
             <Image source={pinchPicture} style={styles.pinch} />
           </View>
         ) : null}
-        <ShareSheet visible={showShare} uri={shareUri} close={() => this.setState({ showShare: false })} />
+        <PictureShare ref={this.share} target={this.bodyRef} />
       </View>
     );
   }
