@@ -1,7 +1,9 @@
 import type { BuildEnvironmentOptions, Plugin } from 'vite';
+import type { OutputBundle } from 'rolldown';
 import fs from 'node:fs';
 import path from 'node:path';
 import { transformAsync } from '@babel/core';
+import { pictureName } from '../components/imageUri';
 
 export const repoRoot = path.resolve(__dirname, '..');
 const root = repoRoot;
@@ -199,6 +201,74 @@ export function startupChunks() {
       })),
       { name: 'app', test: /^(?!.*[\\/]node_modules[\\/])/, tags: ['$initial' as const], priority: 0 },
     ],
+  };
+}
+
+/** Largest picture the page carries itself: icons weigh a few kilobytes; anything bigger stays a file. */
+const CARRIED_PICTURE_MAX = 8 * 1024;
+const PICTURE_TYPES: Readonly<Record<string, string>> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif' };
+
+/** A picture of the app's own screens: not a library's, nor one of the simulated phone's files. */
+function isScreenPicture(viteRoot: string, original: string): boolean {
+  const file = path.resolve(viteRoot, original);
+  return isAppFile(file) && !['web', 'simulator'].some((dir) => file.startsWith(path.join(root, dir) + path.sep));
+}
+
+/** The start-up script's files: the entry and what it imports statically, transitively. */
+function startupFiles(bundle: OutputBundle, entry: string): Set<string> {
+  const files = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (files.has(fileName) || chunk?.type !== 'chunk') return;
+    files.add(fileName);
+    chunk.imports.forEach(visit);
+  };
+  visit(entry);
+  return files;
+}
+
+/**
+ * The small pictures that the start-up code of the app's screens imports come with the page: one
+ * rule each, for the icon view's `data-picture` attribute, and their names on the style element.
+ * Fetched as files, each cost the main thread a request and its response while Home's first
+ * frame was being laid out. The files stay too, for every other view that shows them.
+ */
+export function startupPictures(): Plugin {
+  let base = '/';
+  let viteRoot = root;
+  return {
+    name: 'zt:startup-pictures',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+      viteRoot = config.root;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle, chunk }) {
+        if (!bundle || !chunk) return;
+        const imported = new Set<string>();
+        for (const file of startupFiles(bundle, chunk.fileName)) {
+          const startup = bundle[file];
+          if (startup.type === 'chunk') startup.viteMetadata?.importedAssets.forEach((asset) => imported.add(asset));
+        }
+        const names: string[] = [];
+        const rules: string[] = [];
+        for (const fileName of [...imported].sort()) {
+          const asset = bundle[fileName];
+          const type = PICTURE_TYPES[path.extname(fileName).slice(1).toLowerCase()];
+          const name = pictureName(`${base}${fileName}`);
+          if (asset?.type !== 'asset' || !type || !name) continue;
+          if (!asset.originalFileNames.some((original) => isScreenPicture(viteRoot, original))) continue;
+          const bytes = Buffer.from(asset.source);
+          if (bytes.length > CARRIED_PICTURE_MAX) continue;
+          names.push(name);
+          rules.push(`[data-picture="${name}"]{background-image:url(data:${type};base64,${bytes.toString('base64')})}`);
+        }
+        if (names.length === 0) return;
+        return [{ tag: 'style', attrs: { 'data-pictures': names.join(' ') }, children: rules.join(''), injectTo: 'head' }];
+      },
+    },
   };
 }
 

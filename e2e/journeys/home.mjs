@@ -278,6 +278,13 @@ export const journeys = {
     for (const { id, urls } of pictures) t.assert.equal(urls.length, 1, `${id} draws ${urls.length} pictures`);
     const urls = pictures.map((p) => p.urls[0]);
     t.assert.equal(new Set(urls.slice(0, -3)).size, urls.length - 3, 'each tool has a picture of its own');
+    // Home's pictures come with the page: none is fetched as a file of its own.
+    const notCarried = pictures.filter((p) => !p.urls[0].startsWith('data:image/')).map((p) => p.id);
+    t.assert.deepEqual(notCarried, [], 'icons fetched as files rather than drawn from the page');
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').filter((e) => e.initiatorType === 'css').map((e) => e.name),
+    );
+    t.assert.deepEqual(fetched, [], 'pictures requested by the icons on Home');
     const sizes = await page.evaluate(
       (list) =>
         Promise.all(
