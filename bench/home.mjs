@@ -3,7 +3,7 @@
 // side: the time from navigation to the first frame of Home with the Wi-Fi card filled, the
 // JavaScript bytes loaded by then, and the components one card poll re-renders. Prints medians
 // of several runs; it is a benchmark, not a test (it fails only when it cannot measure).
-//   BENCH_RUNS=n   measured runs of each page (default 7, after one warm-up run each)
+//   BENCH_RUNS=n   measured runs of each page (default 11, after one warm-up run each)
 //   BENCH_POLLS=n  card polls whose re-renders are listed (default 6)
 //   BENCH_WIDE=1   a desktop window (the shell then also draws its simulator panel beside the phone)
 import { build, preview, runnerImport } from 'vite';
@@ -19,7 +19,9 @@ process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+// On this machine single runs of either page spread by half their median: eleven keep the medians,
+// and so the ratio, from swinging with a few slow runs.
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const POLLS = Number(process.env.BENCH_POLLS ?? 6);
 const POLL_MS = 1100;
 // Home against the bare page, on time and on JavaScript alike.
@@ -141,12 +143,14 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: CH
 
 const results = { app: [], bare: [] };
 try {
-  // One warm-up run each (browser and server caches of the machine, not of the profile).
+  const pages = [
+    ['bare', bare.url, BARE_READY, null],
+    ['app', app.url, HOME_READY, returningUser],
+  ];
+  // One warm-up run each (browser and server caches of the machine, not of the profile). The two
+  // pages take turns at going first, so neither always follows the other's teardown.
   for (let i = -1; i < RUNS; i++) {
-    for (const [name, url, ready, seed] of [
-      ['bare', bare.url, BARE_READY, null],
-      ['app', app.url, HOME_READY, returningUser],
-    ]) {
+    for (const [name, url, ready, seed] of i % 2 === 0 ? pages : [...pages].reverse()) {
       const run = await open(browser, url, ready, seed);
       await run.context.close();
       if (i >= 0) results[name].push({ ms: run.at, committedMs: run.committedAt, jsBytes: run.jsBytes, jsTransfer: run.jsTransfer, jsFiles: run.jsFiles, jsList: run.jsList });
