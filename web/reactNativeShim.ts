@@ -1,14 +1,14 @@
 /**
  * What app code gets for `react-native` in the browser build: react-native-web, except that the
  * platform reads as the simulated phone OS and the phone-only facilities (back key, Android toast)
- * have working twins. Libraries keep the plain react-native-web.
+ * have working twins, and the window is the phone frame. Libraries keep the plain react-native-web
+ * but for the window (web/appWindow.ts).
  */
-import { createElement, forwardRef, useEffect, useState } from 'react';
-import { Dimensions as WebDimensions, Image as WebImage, Keyboard as WebKeyboard, Platform as WebPlatform } from 'react-native-web';
+import { createElement, forwardRef } from 'react';
+import { Image as WebImage, Keyboard as WebKeyboard, Platform as WebPlatform } from 'react-native-web';
 import Toast from 'react-native-root-toast';
 import { simulatedOs } from './simulatedOs';
 import { WebBackHandler } from './hardwareBack';
-import { appWindowSize } from './phoneFrame';
 import { FramedModal } from './FramedModal';
 import { SystemAlerts } from './systemAlerts';
 import { nativeViewTwin } from './nativeViewTwins';
@@ -101,36 +101,7 @@ export const Keyboard = {
   },
 };
 
-type DimensionName = 'window' | 'screen';
-type ScaledSize = { width: number; height: number; scale: number; fontScale: number };
-
-/**
- * The window as the app sees it is the phone frame, not the browser window: screens that lay out
- * by the window width (grids, tab strips, swipe thresholds) then fit the frame.
- */
-export const Dimensions = {
-  get(dimension: DimensionName): ScaledSize {
-    const real = WebDimensions.get(dimension);
-    return { ...real, ...appWindowSize() };
-  },
-  addEventListener(type: 'change', handler: (dims: { window: ScaledSize; screen: ScaledSize }) => void) {
-    return WebDimensions.addEventListener(type, () =>
-      handler({ window: Dimensions.get('window'), screen: Dimensions.get('screen') }),
-    );
-  },
-  set(dims: object) {
-    WebDimensions.set(dims);
-  },
-};
-
-export function useWindowDimensions(): ScaledSize {
-  const [size, setSize] = useState(() => Dimensions.get('window'));
-  useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ window }) => setSize(window));
-    return () => subscription.remove();
-  }, []);
-  return size;
-}
+export { Dimensions, useWindowDimensions } from './appWindow';
 
 export const Modal = FramedModal;
 

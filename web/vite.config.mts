@@ -4,7 +4,7 @@ import { loadKeysFromConfig } from '../simulator/loadKeys';
 import { cloudDoublePlugin } from './cloudDoublePlugin';
 import { reactNativeWebBase, repoRoot, startupChunks, startupPictures } from './vitePlugins';
 
-const base = reactNativeWebBase();
+const base = reactNativeWebBase({ appWindow: true });
 const port = Number(process.env.PORT ?? 8081);
 
 export default defineConfig({

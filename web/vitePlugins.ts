@@ -9,6 +9,9 @@ export const repoRoot = path.resolve(__dirname, '..');
 const root = repoRoot;
 const shim = path.join(root, 'web', 'reactNativeShim.ts');
 const rnWeb = path.join(root, 'node_modules', 'react-native-web', 'dist', 'index.js');
+const appWindowModule = path.join(root, 'web', 'appWindow.ts');
+/** What libraries take of the window from the app's window (the phone frame), not the browser's. */
+const APP_WINDOW_NAMES: ReadonlySet<string> = new Set(['Dimensions', 'useWindowDimensions']);
 const ASSET_REQUIRE = /require\(\s*(['"])([^'"]+\.(?:png|jpe?g|gif|ttf|otf))\1\s*\)/g;
 
 function isAppFile(file: string): boolean {
@@ -114,10 +117,14 @@ export function reactNativeResolution(): Plugin {
   };
 }
 
-/** The names the shim defines itself (its own `export const|function|class`). */
+/** The names the shim defines itself (its own `export const|function|class`) or passes on from its own modules. */
 function shimOwnNames(): Set<string> {
   const source = fs.readFileSync(shim, 'utf8');
-  return new Set([...source.matchAll(/^export\s+(?:const|let|function|class)\s+(\w+)/gm)].map((m) => m[1]));
+  const declared = [...source.matchAll(/^export\s+(?:const|let|function|class)\s+(\w+)/gm)].map((m) => m[1]);
+  const passed = [...source.matchAll(/^export\s*\{([^}]*)\}\s*from\s*['"]\.\/[^'"]+['"]/gm)].flatMap((m) =>
+    m[1].split(',').map((spec) => spec.trim().split(/\s+as\s+/).pop() ?? '').filter(Boolean),
+  );
+  return new Set([...declared, ...passed]);
 }
 
 /** react-native-web's index: each name it exports and the file that defines it. */
@@ -138,9 +145,10 @@ const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])(react-native|react-na
  * (lists, text fields, switches...) counts as reachable from the start and is loaded with it;
  * imported file by file, each piece loads with the chunk that needs it. In app files a
  * `react-native` import keeps what the shim defines itself (and whatever the index does not
- * name, types among them) on the shim.
+ * name, types among them) on the shim. With `appWindow`, a library's window size comes from the
+ * app's window (web/appWindow.ts).
  */
-export function reactNativeWebDeepImports(): Plugin {
+export function reactNativeWebDeepImports({ appWindow = false } = {}): Plugin {
   const own = shimOwnNames();
   const files = reactNativeWebExports();
   return {
@@ -159,6 +167,10 @@ export function reactNativeWebDeepImports(): Plugin {
           const spec = raw.trim();
           if (!spec) continue;
           const m = /^(type\s+)?(\w+)(?:\s+as\s+(\w+))?$/.exec(spec);
+          if (appWindow && m && !m[1] && !shimmedFile && source === 'react-native' && APP_WINDOW_NAMES.has(m[2])) {
+            deep.push(`import { ${m[2]} as ${m[3] ?? m[2]} } from ${JSON.stringify(appWindowModule)};`);
+            continue;
+          }
           const target = m && !m[1] && !(viaShim && own.has(m[2])) ? files.get(m[2]) : undefined;
           if (m && target) deep.push(`import ${m[3] ?? m[2]} from ${JSON.stringify(target)};`);
           else kept.push(spec);
@@ -303,12 +315,16 @@ export function reactNativeWebCommonJs(): Plugin {
 }
 
 /** What every browser build of React Native code here shares: resolution, transforms, globals. */
-export function reactNativeWebBase() {
+/**
+ * `appWindow`: the app's shell draws it in a frame of its own (web/phoneFrame.ts), and libraries
+ * are to take that frame as the window, as app code does; a page without the shell leaves it off.
+ */
+export function reactNativeWebBase({ appWindow = false } = {}) {
   return {
     plugins: [
       reactNativeResolution(),
       reactNativeWebCommonJs(),
-      reactNativeWebDeepImports(),
+      reactNativeWebDeepImports({ appWindow }),
       reactNativeSources(),
       quietNativeDriverNotice(),
     ],

@@ -303,6 +303,28 @@ export const journeys = {
     t.assert.ok(sizes.every((w) => w > 0), `pictures that did not load: ${urls.filter((_, i) => !sizes[i]).join(', ')}`);
   },
 
+  async 'Home\'s first frame is laid out in the phone frame, in a phone-sized and in a wide window'(page, t) {
+    // The navigator sizes its screens by the window it is told of: the app's (the frame), not
+    // the browser's. Told the browser's, the first frame draws Home taller than the frame, and
+    // the whole stack is drawn again once its size is measured.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-testid="wifi-card-ssid"]')?.textContent !== 'Office') return;
+        observer.disconnect();
+        const height = (id) => Math.round(document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect().height);
+        window.__firstFrame = { screen: height('screen-Home'), frame: height('phone-frame') };
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    for (const size of [{ width: 390, height: 888 }, { width: 1280, height: 900 }]) {
+      await page.setViewportSize(size);
+      await openHome(page, t);
+      const first = await page.evaluate(() => window.__firstFrame);
+      t.assert.ok(first && first.frame > 0, `first frame measured in ${size.width}×${size.height}`);
+      t.assert.equal(first.screen, first.frame, `Home's height in the first frame of a ${size.width}×${size.height} window`);
+    }
+  },
+
   async 'favourites chosen on the manage screen show on Home after a reload'(page, t) {
     await openHome(page, t);
     await inApp(page, 'favourites-add').waitFor();
