@@ -72,7 +72,8 @@ export function MainStack() {
       screenOptions={headerDefaults('main', mainNavigationRef, statusBarHeight('main'))}
     >
       {MainRouteNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={screenFor(name)} />
+        // Each route's screen is made when the route is first drawn, not all of them with the stack.
+        <Stack.Screen key={name} name={name} getComponent={() => screenFor(name)} />
       ))}
     </Stack.Navigator>
   );

@@ -92,9 +92,8 @@ export default class CommonTool extends PureComponent<CommonToolProps> {
               // Without a badge the icon is its own box: one view less in each of Home's cells.
               <Icon source={entry.image} style={[styles.iconBox, styles.icon]} />
             )}
-            <Text style={styles.label} numberOfLines={2}>
-              {entry.name}
-            </Text>
+            {/* Texts do not follow the system's font size, and the longest label takes one line of a cell. */}
+            <Text style={styles.label}>{entry.name}</Text>
           </TouchableOpacity>
         ))}
       </View>
