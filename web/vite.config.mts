@@ -2,7 +2,7 @@ import { defineConfig } from 'vite';
 import path from 'node:path';
 import { loadKeysFromConfig } from '../simulator/loadKeys';
 import { cloudDoublePlugin } from './cloudDoublePlugin';
-import { reactNativeWebBase, repoRoot, startupChunks, startupPictures } from './vitePlugins';
+import { reactNativeWebBase, repoRoot, startupChunks, startupCompileHints, startupPictures } from './vitePlugins';
 
 const base = reactNativeWebBase({ appWindow: true });
 const port = Number(process.env.PORT ?? 8081);
@@ -10,7 +10,7 @@ const port = Number(process.env.PORT ?? 8081);
 export default defineConfig({
   root: path.join(repoRoot, 'web'),
   publicDir: false,
-  plugins: [...base.plugins, cloudDoublePlugin(), startupPictures()],
+  plugins: [...base.plugins, cloudDoublePlugin(), startupPictures(), startupCompileHints()],
   resolve: base.resolve,
   define: {
     ...base.define,

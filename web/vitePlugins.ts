@@ -239,6 +239,38 @@ function startupFiles(bundle: OutputBundle, entry: string): Set<string> {
   return files;
 }
 
+/** V8's hint that every function of the script runs at load; it must come before any code. */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The start-up script's files carry V8's compile hint. Unhinted, the browser compiles each
+ * function on the main thread when it is first called, and start-up calls over a thousand of
+ * them before Home's first frame; hinted, it compiles the files whole on its background threads
+ * while they stream in. The chunks of later screens keep the lazy compile: most of their code
+ * waits for a tap.
+ */
+export function startupCompileHints(): Plugin {
+  return {
+    name: 'zt:startup-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // Last: after minification, which would drop the comment, and after the bundler's own
+    // additions at the top of a file (the preload list of its lazy imports).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const entry of Object.values(bundle)) {
+          if (entry.type !== 'chunk' || !entry.isEntry) continue;
+          for (const file of startupFiles(bundle, entry.fileName)) {
+            const chunk = bundle[file];
+            if (chunk.type === 'chunk' && !chunk.code.startsWith(COMPILE_HINT)) chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          }
+        }
+      },
+    },
+  };
+}
+
 /**
  * The small pictures that the start-up code of the app's screens imports come with the page: one
  * rule each, for the icon view's `data-picture` attribute, and their names on the style element.

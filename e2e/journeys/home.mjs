@@ -303,6 +303,35 @@ export const journeys = {
     t.assert.ok(sizes.every((w) => w > 0), `pictures that did not load: ${urls.filter((_, i) => !sizes[i]).join(', ')}`);
   },
 
+  async 'the start-up scripts ask to be compiled whole, the code of later screens does not'(page, t) {
+    await openHome(page, t);
+    // The card's address lookup and the drawer's menu load their code after Home's first frame.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/DrawerMenu-[\w-]+\.js$/.test(e.name)));
+    const scripts = await page.evaluate(async () => {
+      // The page as served: the bundler's loader adds preload links of its own for lazy code.
+      const served = new DOMParser().parseFromString(await (await fetch(location.href)).text(), 'text/html');
+      const absolute = (url) => new URL(url, location.href).href;
+      const startup = [
+        ...[...served.querySelectorAll('script[type="module"][src]')].map((s) => absolute(s.getAttribute('src'))),
+        ...[...served.querySelectorAll('link[rel="modulepreload"]')].map((l) => absolute(l.getAttribute('href'))),
+      ];
+      const later = performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((url) => url.endsWith('.js') && !startup.includes(url));
+      const head = async (url) => (await (await fetch(url)).text()).slice(0, 40);
+      return {
+        startup: await Promise.all(startup.map(async (url) => ({ url, head: await head(url) }))),
+        later: await Promise.all(later.map(async (url) => ({ url, head: await head(url) }))),
+      };
+    });
+    t.assert.ok(scripts.startup.length >= 2, `${scripts.startup.length} start-up scripts`);
+    t.assert.ok(scripts.later.length >= 1, 'no script loaded after the first frame');
+    const hint = '//# allFunctionsCalledOnLoad\n';
+    for (const { url, head } of scripts.startup) t.assert.ok(head.startsWith(hint), `${url} starts ${JSON.stringify(head)}`);
+    for (const { url, head } of scripts.later) t.assert.ok(!head.includes('allFunctionsCalledOnLoad'), `${url} is hinted`);
+  },
+
   async 'Home\'s first frame is laid out in the phone frame, in a phone-sized and in a wide window'(page, t) {
     // The navigator sizes its screens by the window it is told of: the app's (the frame), not
     // the browser's. Told the browser's, the first frame draws Home taller than the frame, and
