@@ -43,7 +43,11 @@ export function setNativePageBehaviour(path: string, behaviour: NativePageBehavi
 let openPages: string[] = [];
 let stopListeningForBack: (() => void) | null = null;
 
-function pagesOpened(path: string): void {
+/**
+ * Opens a native page over the app, whoever opens it (the router, or a tool's own native call):
+ * every page then closes the same ways, by its back button, the back key or Escape.
+ */
+export function openNativePage(path: string): void {
   const first = openPages.length === 0;
   openPages.push(path);
   // A native page over the app: Home pauses while it shows, and page-use timing starts.
@@ -84,7 +88,7 @@ export function createRouterModule() {
       if (typeof url !== 'string' || !nativePagePaths.includes(url)) {
         throw new Error(`no native page: ${String(url)}`);
       }
-      pagesOpened(url);
+      openNativePage(url);
       behaviours.get(url)?.(params);
       return 'success';
     },

@@ -17,6 +17,7 @@ import { INTERFERENCE_FAILURE_MESSAGES } from './interferenceEnvironment';
 import { apTestOf, pingTestOf, speedTestOf, webTestOf } from './linkQuality';
 import { later } from './scheduler';
 import { emitSimulatorSignal } from './signals';
+import { openNativePage } from './RouterModule';
 
 function encryptionOf(ap: AccessPoint): string {
   const caps = ap.capabilities;
@@ -221,7 +222,7 @@ export function createWirelessModule() {
     },
 
     gotoInfraredCameraDetectPage(): void {
-      emitSimulatorSignal({ kind: 'nativePage', path: '/ipc/infraredCameraDetect' });
+      openNativePage('/ipc/infraredCameraDetect');
     },
 
     setVoiceByRssi(rssi?: string): void {

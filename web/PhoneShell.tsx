@@ -51,8 +51,15 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
   useEffect(() => {
     nativePageRef.current = nativePage;
   }, [nativePage]);
+  // The phone's web browser, opened over everything by a link that leaves the app.
+  const [browserUrl, setBrowserUrl] = useState<string | null>(null);
+  const browserUrlRef = useRef<string | null>(null);
+  useEffect(() => {
+    browserUrlRef.current = browserUrl;
+  }, [browserUrl]);
   const pressBack = () => {
-    if (nativePageRef.current !== null) emitSimulatorSignal({ kind: 'nativePageBack', path: nativePageRef.current });
+    if (browserUrlRef.current !== null) setBrowserUrl(null);
+    else if (nativePageRef.current !== null) emitSimulatorSignal({ kind: 'nativePageBack', path: nativePageRef.current });
     else pressHardwareBack();
   };
 
@@ -71,6 +78,7 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
       if (signal.kind === 'nativePage') setNativePage(String(signal.path));
       if (signal.kind === 'nativePagesClosed') setNativePage(null);
       if (signal.kind === 'upgradeStarted') setUpgrade(String(signal.version));
+      if (signal.kind === 'systemBrowser') setBrowserUrl(String(signal.url));
     });
     const onKey = (e: KeyboardEvent) => {
       if (e.key === 'Escape') pressBack();
@@ -97,16 +105,21 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
           <div ref={appRef} id="app-root" style={{ flex: 1, display: 'flex', position: 'relative' }} />
           <div id={MODAL_HOST_ID} style={{ position: 'absolute', inset: 0, zIndex: 5, pointerEvents: 'none' }} />
           {nativePage !== null && !exited && (
-            <div data-testid="native-page" style={overlayStyle('#f7f9fb')}>
-              <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 8 }}>原生页面</div>
-              <code style={{ fontSize: 14, marginBottom: 24 }}>{nativePage}</code>
-              <button
-                data-testid="native-page-back"
-                onClick={() => emitSimulatorSignal({ kind: 'nativePageBack', path: nativePage })}
-              >
-                返回应用
-              </button>
-            </div>
+            <StandInPage
+              testID="native-page"
+              title="原生页面"
+              onBack={() => emitSimulatorSignal({ kind: 'nativePageBack', path: nativePage })}
+            >
+              <code style={{ fontSize: 14 }}>{nativePage}</code>
+            </StandInPage>
+          )}
+          {browserUrl !== null && !exited && (
+            <StandInPage testID="system-browser" title="系统浏览器" onBack={() => setBrowserUrl(null)} zIndex={12}>
+              <div style={{ fontSize: 14, marginBottom: 8 }}>此处将在手机浏览器中打开：</div>
+              <code data-testid="system-browser-url" style={{ fontSize: 13, wordBreak: 'break-all', textAlign: 'center' }}>
+                {browserUrl}
+              </code>
+            </StandInPage>
           )}
           {alertRaised && (
             <Suspense fallback={null}>
@@ -151,6 +164,19 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
           </Suspense>
         </div>
       )}
+    </div>
+  );
+}
+
+/** A page of the phone outside the app's screens, left by its own button, the back key or Escape. */
+function StandInPage(props: { testID: string; title: string; onBack: () => void; zIndex?: number; children: React.ReactNode }) {
+  return (
+    <div data-testid={props.testID} style={{ ...overlayStyle('#f7f9fb'), zIndex: props.zIndex ?? 10, padding: '0 24px' }}>
+      <div style={{ fontSize: 16, fontWeight: 600, marginBottom: 8 }}>{props.title}</div>
+      <div style={{ marginBottom: 24, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{props.children}</div>
+      <button data-testid={`${props.testID}-back`} onClick={props.onBack}>
+        返回应用
+      </button>
     </div>
   );
 }

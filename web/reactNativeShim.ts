@@ -5,7 +5,8 @@
  * but for the window (web/appWindow.ts).
  */
 import { createElement, forwardRef } from 'react';
-import { Image as WebImage, Keyboard as WebKeyboard, Platform as WebPlatform } from 'react-native-web';
+import { Image as WebImage, Keyboard as WebKeyboard, Linking as WebLinking, Platform as WebPlatform } from 'react-native-web';
+import { emitSimulatorSignal } from '@/simulator/signals';
 import Toast from 'react-native-root-toast';
 import { simulatedOs } from './simulatedOs';
 import { WebBackHandler } from './hardwareBack';
@@ -98,6 +99,19 @@ export const Keyboard = {
     )
       return;
     WebKeyboard.dismiss();
+  },
+};
+
+/**
+ * Links that leave the app open the phone's web browser, drawn by the shell over the phone as a
+ * page that names the address: a browser tab of the app's own origin would show the app again.
+ */
+export const Linking = {
+  ...WebLinking,
+  openURL(url: string): Promise<void> {
+    if (!/^https?:\/\//i.test(url)) return WebLinking.openURL(url);
+    emitSimulatorSignal({ kind: 'systemBrowser', url });
+    return Promise.resolve();
   },
 };
 

@@ -3,9 +3,9 @@ import NetInfo from '@react-native-community/netinfo';
 import { EmptyMeasurement, NativeWireless } from '../NativeWireless';
 import { AndroidPermission, NativePermission } from '../NativePermission';
 import { invokeNativeForResult } from '../NativeBridge';
-import { RadioControls, SimulatorControls, reinstallModules, updateEnvironment } from '@/simulator';
+import { RadioControls, RouterControls, SimulatorControls, reinstallModules, updateEnvironment } from '@/simulator';
 import { defaultEnvironment, resetEnvironment } from '@/simulator/environment';
-import { recentSignals } from '@/simulator/signals';
+import { emitSimulatorSignal, recentSignals } from '@/simulator/signals';
 
 const settle = (ms = 40) => new Promise((r) => setTimeout(r, ms));
 
@@ -120,9 +120,13 @@ describe('device discovery', () => {
     expect(list.some((d) => !d.isSuspiciousCamera && d.deviceType === 5)).toBe(true);
   });
 
-  it('opens the native infrared camera page', () => {
+  it('opens the native infrared camera page, which the back key closes as every native page', () => {
     NativeWireless.gotoInfraredCameraDetectPage();
     expect(recentSignals()).toContainEqual({ kind: 'nativePage', path: '/ipc/infraredCameraDetect' });
+    expect(RouterControls.openPages()).toEqual(['/ipc/infraredCameraDetect']);
+    emitSimulatorSignal({ kind: 'nativePageBack', path: '/ipc/infraredCameraDetect' });
+    expect(RouterControls.openPages()).toEqual([]);
+    expect(recentSignals()).toContainEqual({ kind: 'nativePagesClosed' });
   });
 });
 
