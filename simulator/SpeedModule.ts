@@ -64,6 +64,20 @@ export function createSpeedModule() {
     running[kind].forEach((cancel) => cancel());
     running[kind].clear();
   };
+  /**
+   * A step of a test under way, which first feels the network: once the link it needs is gone,
+   * the engine's socket fails, so the test ends with its "ERROR" and sends nothing after.
+   */
+  const step = (kind: 'internet' | 'lan', ms: number, emit: () => void, onError: () => void) =>
+    schedule(kind, ms, () => {
+      const type = getEnvironment().network.type;
+      if (kind === 'internet' ? type === 'none' : type !== 'wifi') {
+        stop(kind);
+        onError();
+        return;
+      }
+      emit();
+    });
   const sample = (steady: number, jitter: number, k: number) =>
     // The speed climbs over the first samples as the connection opens up.
     round1(Math.max(0.1, steady * (1 - Math.exp(-(k + 1) / 2.5)) * (1 + jitter * (random() * 2 - 1))));
@@ -85,8 +99,12 @@ export function createSpeedModule() {
 
     getSpeedTestServers(_arg?: unknown): Promise<string> {
       const speed = speedOf(getEnvironment());
-      return new Promise((resolve) => {
-        later(speed.serverListDelayMs, () => resolve(JSON.stringify(speedOf(getEnvironment()).servers)));
+      return new Promise((resolve, reject) => {
+        later(speed.serverListDelayMs, () => {
+          // The list is fetched from the engine maker's site, as the best server is.
+          if (getEnvironment().network.type === 'none') reject(new Error('get server list failed'));
+          else resolve(JSON.stringify(speedOf(getEnvironment()).servers));
+        });
       });
     },
 
@@ -100,6 +118,7 @@ export function createSpeedModule() {
         schedule('internet', speed.connectMs, () => emitNativeEvent(INTERNET_EVENT, { speedTestStatue: 'ERROR', speedValue: 0 }));
         return;
       }
+      const failed = () => emitNativeEvent(INTERNET_EVENT, { speedTestStatue: 'ERROR', speedValue: 0 });
       const line = speed.lines[speed.line];
       const n = speed.samplesPerPhase;
       const failAt = speed.line === 'failing' ? speed.failAfterSamples : Infinity;
@@ -113,13 +132,13 @@ export function createSpeedModule() {
           return;
         }
         const value = sample(line.downloadMbps, line.jitter, k);
-        schedule('internet', at, () => emitNativeEvent(INTERNET_EVENT, { speedTestStatue: 'DOWNLOAD', speedValue: value }));
+        step('internet', at, () => emitNativeEvent(INTERNET_EVENT, { speedTestStatue: 'DOWNLOAD', speedValue: value }), failed);
       }
       for (let k = 0; k < n; k += 1, at += speed.sampleMs) {
         const value = sample(line.uploadMbps, line.jitter, k);
-        schedule('internet', at, () => emitNativeEvent(INTERNET_EVENT, { speedTestStatue: 'UPLOAD', speedValue: value }));
+        step('internet', at, () => emitNativeEvent(INTERNET_EVENT, { speedTestStatue: 'UPLOAD', speedValue: value }), failed);
       }
-      schedule('internet', at, () => emitNativeEvent(INTERNET_EVENT, { speedTestStatue: 'COMPLETION', speedValue: 0 }));
+      step('internet', at, () => emitNativeEvent(INTERNET_EVENT, { speedTestStatue: 'COMPLETION', speedValue: 0 }), failed);
     },
 
     startLanSpeedTest(arg: unknown): void {
@@ -145,6 +164,12 @@ export function createSpeedModule() {
         );
         return;
       }
+      const lost = () =>
+        emitNativeEvent(LAN_EVENT, {
+          speedTestStatue: 'ERROR',
+          speedValue: 0,
+          errorMessage: `与服务器 ${address}:5201 的连接已断开，请检查网络`,
+        });
       const seconds = Math.max(1, Math.floor(Number(request.duration) || 10));
       const udp = request.protocol === 'UDP';
       const threads = udp ? 1 : Math.max(1, Math.min(30, Math.floor(Number(request.threadNum) || 1)));
@@ -153,15 +178,13 @@ export function createSpeedModule() {
       let at = speed.lanSampleMs;
       for (let k = 0; k < seconds; k += 1, at += speed.lanSampleMs) {
         const value = sample(iperf.downloadMbps * share, 0.06, k + 2);
-        schedule('lan', at, () => emitNativeEvent(LAN_EVENT, { speedTestStatue: 'DOWNLOAD', speedValue: value }));
+        step('lan', at, () => emitNativeEvent(LAN_EVENT, { speedTestStatue: 'DOWNLOAD', speedValue: value }), lost);
       }
       for (let k = 0; k < seconds; k += 1, at += speed.lanSampleMs) {
         const value = sample(iperf.uploadMbps * share, 0.06, k + 2);
-        schedule('lan', at, () => emitNativeEvent(LAN_EVENT, { speedTestStatue: 'UPLOAD', speedValue: value }));
+        step('lan', at, () => emitNativeEvent(LAN_EVENT, { speedTestStatue: 'UPLOAD', speedValue: value }), lost);
       }
-      schedule('lan', at - speed.lanSampleMs + 200, () =>
-        emitNativeEvent(LAN_EVENT, { speedTestStatue: 'COMPLETION', speedValue: 0 }),
-      );
+      step('lan', at - speed.lanSampleMs + 200, () => emitNativeEvent(LAN_EVENT, { speedTestStatue: 'COMPLETION', speedValue: 0 }), lost);
     },
 
     stopSpeedTest(): void {

@@ -1,6 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { defaultEnvironment, resetEnvironment, updateEnvironment } from '../environment';
 import { reinstallModules } from '../index';
+import { RadioControls } from '../radio';
 
 const Speed = () => NativeModules.SpeedModule as Record<string, (arg?: string) => Promise<unknown>>;
 
@@ -48,6 +49,32 @@ describe('simulated speed-test engine', () => {
     await jest.advanceTimersByTimeAsync(30_000);
     expect(runLengths(events.statuses())).toBe(expected);
     events.remove();
+  });
+
+  it.each([
+    ['internet', 'none', 'InternetSpeedEvent', 'DOWNLOAD×3 ERROR×1'],
+    ['LAN', 'none', 'LanSpeedEvent', 'DOWNLOAD×1 ERROR×1'],
+    // The iperf3 server is on the Wi-Fi's LAN: cellular does not reach it.
+    ['LAN', 'cellular', 'LanSpeedEvent', 'DOWNLOAD×1 ERROR×1'],
+  ] as const)('%s test losing its network to %s ends with one error and nothing after it', async (kind, type, event, expected) => {
+    const events = collect(event);
+    if (kind === 'internet') void Speed().startInternetSpeedTest(JSON.stringify('http://speedtest.sz.example.cn:8080/upload.php'));
+    else void Speed().startLanSpeedTest(JSON.stringify({ serverAddress: '192.168.1.100', duration: '10', threadNum: '1', protocol: 'TCP' }));
+    await jest.advanceTimersByTimeAsync(kind === 'internet' ? 800 : 1500);
+    RadioControls.setNetworkType(type);
+    await jest.advanceTimersByTimeAsync(40_000);
+    expect(runLengths(events.statuses())).toBe(expected);
+    if (kind === 'LAN') expect(events.seen[events.seen.length - 1].errorMessage).toContain('192.168.1.100');
+    events.remove();
+  });
+
+  it('the lookups fail without a network', async () => {
+    RadioControls.setNetworkType('none');
+    const best = Speed().getBestServer(JSON.stringify('中国联通'));
+    const list = Speed().getSpeedTestServers();
+    const settled = Promise.allSettled([best, list]);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect((await settled).map((r) => r.status)).toEqual(['rejected', 'rejected']);
   });
 
   it('a stop ends the test of its kind without a completion', async () => {

@@ -232,9 +232,11 @@ export default class NetSpeedTest extends Component<Props, State> {
         const server = parseJson(answer);
         if (!isServer(server as SpeedTestServer)) throw new Error('no server in the answer');
         this.bestAnswered = true;
+        // A server picked in the list stays in use: a lookup after a network change only proposes.
+        const picked = this.props.route.params?.currentUseServer;
         this.safeSetState({
           bestServer: server as SpeedTestServer,
-          currentUseServer: server as SpeedTestServer,
+          currentUseServer: isServer(picked) ? picked : (server as SpeedTestServer),
           isGettingBestServer: false,
         });
         this.changeServerListOrder();

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { updateEnvironment, type NetworkType } from '@/simulator/environment';
 import { Alert } from 'react-native';
-import { SimulatorControls } from '@/simulator';
+import { RadioControls, SimulatorControls } from '@/simulator';
 import { NativeStorage } from '@/core/NativeStorage';
 import { setupCloudDouble } from '@/jest/cloudDouble';
 import {
@@ -137,6 +137,28 @@ describe('NetSpeedTest, internet', () => {
     expect(text('speed-live-value')).toBe('0');
     expect(text('speed-download')).toBe('---');
     expect(screen.queryByTestId('internet-reason-link')).toBeNull();
+    expect(await savedRecords()).toHaveLength(0);
+    toasts.restore();
+  });
+
+  it('losing the network mid-test ends it without a record, and the server picked stays in use after reconnecting', async () => {
+    const toasts = spyToasts();
+    await openLoaded();
+    fireEvent.press(screen.getByTestId('internet-server-row'));
+    await pass(0);
+    fireEvent.press(screen.getByTestId('server-row-2'));
+    await pass(0);
+    expect(text('internet-server-row-value')).toBe('深圳,中国联通');
+    fireEvent.press(screen.getByTestId('speed-start'));
+    await pass(1200);
+    act(() => RadioControls.setNetworkType('none'));
+    await pass(2000);
+    expect(toasts.texts()).toContain('无法连接测速服务器，请检查您的网络或更换测速服务器');
+    expect(screen.getByText('开始检测')).toBeTruthy();
+    act(() => RadioControls.setNetworkType('wifi'));
+    await pass(6000);
+    expect(text('internet-server-row-value')).toBe('深圳,中国联通');
+    await pass(30_000);
     expect(await savedRecords()).toHaveLength(0);
     toasts.restore();
   });
