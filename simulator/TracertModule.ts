@@ -147,7 +147,16 @@ export function createTracertModule() {
         respondIp: answered && script?.address ? script.address : NO_RESPONDER,
         isFinish: ttl === count,
       };
-      schedule(at, () => sendHop(hop));
+      schedule(at, () => {
+        // Without a network the probes cannot be sent: the engine gives up with its error.
+        if (getEnvironment().network.type === 'none') {
+          running.forEach((cancel) => cancel());
+          running.clear();
+          deliver(() => emitNativeEvent(ERROR_EVENT, { message: 'unreachable' }));
+          return;
+        }
+        sendHop(hop);
+      });
     }
   };
 

@@ -1,6 +1,7 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { updateEnvironment } from '../environment';
 import { reinstallModules } from '../index';
+import { RadioControls } from '../radio';
 import { runAs } from '@/components/__tests__/phoneOs';
 
 const Tracert = () => NativeModules.TracertModule as Record<string, (arg?: string) => Promise<unknown>>;
@@ -122,6 +123,18 @@ describe('simulated traceroute engine', () => {
     void Tracert().stopTracert();
     await settle(60_000);
     expect(events.hops).toHaveLength(seen);
+    events.remove();
+  });
+
+  it('a trace losing its network ends with one error and no hop after it', async () => {
+    const events = collect();
+    await started('www.baidu.com');
+    await settle(100);
+    const seen = events.hops.length;
+    RadioControls.setNetworkType('none');
+    await settle(60_000);
+    expect(events.hops).toHaveLength(seen);
+    expect(events.errors).toHaveLength(1);
     events.remove();
   });
 
