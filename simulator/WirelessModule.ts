@@ -120,13 +120,19 @@ export function createWirelessModule() {
     const offline = new Set(env.discovery?.offlineIps ?? []);
     const all = connectedAccessPoint(env) ? found(env).filter((d) => !offline.has(d.ip)) : [];
     const steps = env.lan.progressSteps.length ? env.lan.progressSteps : [100];
+    const cancel = () => cancels.forEach((c) => c());
     const cancels = steps.map((progress, i) =>
       later(env.lan.stepMs * (i + 1), () => {
+        // The probes go out on the Wi-Fi: once the phone has left its AP the scan hears nothing more.
+        if (!connectedAccessPoint(getEnvironment())) {
+          cancel();
+          return;
+        }
         const count = Math.ceil((all.length * progress) / 100);
         emitNativeEvent(event, { progress, deviceList: shape(all.slice(0, count)) });
       }),
     );
-    return { cancel: () => cancels.forEach((c) => c()) };
+    return { cancel };
   };
 
   const byIp = (list: TerminalRecord[]) => {

@@ -104,6 +104,18 @@ describe('cameraDetection', () => {
     expect(screen.getByTestId('camera-infrared')).toBeTruthy();
   });
 
+  it('no network mid-scan: the scan hears nothing more, so the run stops with its toast instead of finishing', async () => {
+    const toasts = spyToasts();
+    renderDiscovery('cameraDetection');
+    await pass(STEP + 100);
+    changeEnvironment(() => RadioControls.setNetworkType('none'));
+    await pass(5000);
+    expect(toasts()).toEqual(['WiFi断开，检测中止']);
+    expect(screen.queryByText('检测完成')).toBeNull();
+    expect(text('camera-count')).toBe(`${rowIps().length}个可疑摄像头`);
+    expect(rowIps().length).toBeLessThan(3);
+  });
+
   it('another Wi-Fi network restarts the run; the placeholder SSID turning known does not', async () => {
     const toasts = spyToasts();
     const scan = spyNative('WirelessModule', 'scanSuspiciousDevice');
