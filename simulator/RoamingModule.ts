@@ -1,7 +1,7 @@
 import { getEnvironment, updateEnvironment, type SimulatorEnvironment } from './environment';
 import { emitNativeEvent } from './events';
 import { seededRandom } from './PingModule';
-import { RadioControls, connectedAccessPoint } from './radio';
+import { RadioControls, connectedAccessPoint, currentLevel } from './radio';
 import type { AccessPoint } from './radioEnvironment';
 import { later } from './scheduler';
 
@@ -88,9 +88,30 @@ export function createRoamingModule() {
         emitNativeEvent('RoamingAddEvent', [left, device({ type: 'UPDATE' })]);
       };
 
+      // When the phone lost its network: a later join ends that roam, its lost probes counted.
+      let offlineSince: number | null = null;
+      let lostOffline = 0;
+      const joinedOutside = (joined: AccessPoint, now: SimulatorEnvironment): void => {
+        const duration = offlineSince === null ? now.roaming.roamDurationMs : Date.now() - offlineSince;
+        const left = { type: 'ADD', roamingDuration: duration, lossPackageNum: lostOffline };
+        ap = joined;
+        accessStrength = currentLevel(joined, now);
+        current = accessStrength;
+        emitNativeEvent('RoamingAddEvent', [left, device({ type: 'UPDATE' })]);
+      };
+
       const probe = (): void => {
         const now = getEnvironment();
         const inUse = connectedAccessPoint(now);
+        if (!inUse || now.network.type !== 'wifi') {
+          offlineSince ??= Date.now();
+        } else {
+          // The phone is on another AP of the SSID than the engine last saw (the panel joined it).
+          if (inUse.bssid !== ap.bssid && inUse.ssid === ap.ssid) joinedOutside(inUse, now);
+          else if (offlineSince !== null) current = currentLevel(inUse, now);
+          offlineSince = null;
+          lostOffline = 0;
+        }
         // The phone left the network on its own (panel): the probe is lost and nothing roams.
         const lost = lossPending > 0 || !inUse || now.network.type !== 'wifi';
         if (lossPending > 0) lossPending -= 1;
@@ -99,10 +120,12 @@ export function createRoamingModule() {
         const rtt = lost ? 0 : Math.max(1, Math.round(now.roaming.rttMs + (random() * 2 - 1) * now.roaming.jitterMs));
         rttArray.push(rtt);
         if (lost) lostTotal += 1;
+        if (lost && offlineSince !== null) lostOffline += 1;
         emitNativeEvent('PingEvent', { rssiArray, rttArray });
         emitNativeEvent('RoamingUpdateEvent', device());
         const below = now.roaming.roamBelowDbm !== null && current < now.roaming.roamBelowDbm;
-        if (now.roaming.roamRequested || below) {
+        // An offline phone has no AP to hand over from.
+        if (inUse && now.network.type === 'wifi' && (now.roaming.roamRequested || below)) {
           if (now.roaming.roamRequested) {
             updateEnvironment((e) => {
               e.roaming.roamRequested = false;
