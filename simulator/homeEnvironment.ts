@@ -26,7 +26,8 @@ export interface HomeEnvironment {
 
 export function defaultHomeEnvironment(): HomeEnvironment {
   return {
-    upgrade: { updateInfoAvailable: true, newerVersionAvailable: false, latestVersion: '3.2.0' },
+    // The version offered once the panel says a newer one exists: newer than the installed 3.2.0.
+    upgrade: { updateInfoAvailable: true, newerVersionAvailable: false, latestVersion: '3.3.0' },
     engineering: { arCoreStatus: 1, arCoreStatusAfterMarket: 1, arCoreVersionCode: 231560000 },
   };
 }

@@ -169,7 +169,7 @@ export const journeys = {
     await t.seeTestId('screen-AboutApp');
     await t.tapTestId('about-update');
     await inFrame(page, '[data-testid="native-upgrade"]').waitFor();
-    t.assert.equal(await inFrame(page, '[data-testid="native-upgrade-version"]').innerText(), '3.2.0');
+    t.assert.equal(await inFrame(page, '[data-testid="native-upgrade-version"]').innerText(), '3.3.0');
     await inFrame(page, '[data-testid="native-upgrade-close"]').click();
     await inFrame(page, '[data-testid="native-upgrade"]').waitFor({ state: 'detached' });
   },

@@ -2,6 +2,7 @@ import { NativeModules } from 'react-native';
 import { loadKeysFromConfig } from '../loadKeys';
 import { contentMd5, toolsSignature } from '../signing';
 import { SimulatorControls } from '../controls';
+import { updateEnvironment } from '../environment';
 
 const System = () => NativeModules.SystemModule;
 
@@ -10,6 +11,13 @@ describe('simulated SystemModule', () => {
     const data = JSON.parse(await System().getSystemData());
     expect(Object.keys(data).sort()).toEqual(['appType', 'appVer', 'locale', 'model', 'ospf', 'termID']);
     Object.values(data).forEach((v) => expect(typeof v).toBe('string'));
+  });
+
+  it('offers, when a newer version exists, one newer than the installed version', async () => {
+    const installed = JSON.parse(await System().getSystemData()).appVer as string;
+    updateEnvironment((env) => (env.upgrade.newerVersionAvailable = true));
+    const offered = JSON.parse(await NativeModules.UpgradeModule.shouldUpdateApp()) as string;
+    expect(offered.localeCompare(installed, 'en', { numeric: true })).toBe(1);
   });
 
   it('signs a tools-cloud body with a signature the shared keys verify', async () => {
