@@ -189,6 +189,11 @@ export default class Home extends Component<HomeProps, HomeState> {
   };
 
   onBackPress = (): boolean => {
+    // The open drawer is the top layer: the key closes it, as the key closes any open panel.
+    if (this.state.drawerOpen) {
+      this.closeDrawer();
+      return true;
+    }
     const now = Date.now();
     if (this.lastBackPressed !== undefined && this.lastBackPressed + EXIT_PRESS_WINDOW_MS >= now) {
       BackHandler.exitApp();

@@ -68,6 +68,21 @@ describe('Home', () => {
       expect(back.exit).toHaveBeenCalledTimes(1);
     });
 
+    test('with the drawer open it closes the drawer and shows no hint; the next press hints', async () => {
+      const back = installBackKey();
+      await renderHome();
+      const drawerOpen = () => screen.UNSAFE_getByType(Drawer).props.open as boolean;
+      fireEvent.press(screen.getByTestId('home-menu'));
+      await settle(500);
+      expect(back.press()).toBe(true);
+      await settle(500);
+      expect(drawerOpen()).toBe(false);
+      expect(exitHints(toast)).toBe(0);
+      expect(back.press()).toBe(true);
+      expect(exitHints(toast)).toBe(1);
+      expect(back.exit).not.toHaveBeenCalled();
+    });
+
     test('another screen keeps the back key; the last press is remembered across the visit', async () => {
       const back = installBackKey();
       await renderHome();
