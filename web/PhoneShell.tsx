@@ -60,7 +60,8 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
   const pressBack = () => {
     if (browserUrlRef.current !== null) setBrowserUrl(null);
     else if (nativePageRef.current !== null) emitSimulatorSignal({ kind: 'nativePageBack', path: nativePageRef.current });
-    else pressHardwareBack();
+    // As on a phone, the back key first closes the keyboard of a focused text field.
+    else if (!closeKeyboard()) pressHardwareBack();
   };
 
   // Started in the shell's own commit, not after its first paint: the app's first frame is sooner.
@@ -81,13 +82,16 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
       if (signal.kind === 'systemBrowser') setBrowserUrl(String(signal.url));
     });
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') pressBack();
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      pressBack();
     };
-    window.addEventListener('keydown', onKey);
+    // Caught on the way down: the text fields keep their key presses from bubbling up.
+    window.addEventListener('keydown', onKey, true);
     return () => {
       offExit();
       offSignal();
-      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('keydown', onKey, true);
     };
   }, []);
 
@@ -151,7 +155,13 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
         </div>
         {/* The back key and what was last shared share one bar, so the frame stays whole in the window. */}
         <div style={{ height: 44, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 12, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap' }}>
-          <button data-testid="system-back" title="系统返回键 (Esc)" onClick={() => pressBack()}>
+          <button
+            data-testid="system-back"
+            title="系统返回键 (Esc)"
+            // Pressing it leaves the focus where it was, so a focused field's keyboard closes first.
+            onMouseDown={(e) => e.preventDefault()}
+            onClick={() => pressBack()}
+          >
             ◀ 返回键
           </button>
           <SharedOutbox />
@@ -166,6 +176,15 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
       )}
     </div>
   );
+}
+
+/** Blurs a text field of the phone that has the focus (its keyboard is up); false when none has. */
+function closeKeyboard(): boolean {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || !(focused.tagName === 'INPUT' || focused.tagName === 'TEXTAREA')) return false;
+  if (!focused.closest('[data-testid="phone-frame"]')) return false;
+  focused.blur();
+  return true;
 }
 
 /** A page of the phone outside the app's screens, left by its own button, the back key or Escape. */
