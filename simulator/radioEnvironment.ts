@@ -167,7 +167,7 @@ function accessPoints(): AccessPoint[] {
     { ssid: 'CMCC-Home', bssid: '18:59:36:6b:02:11', frequency: 2427, channelWidth: 1, capabilities: WPA2, level: -81, password: 'cmcc8888', linkSpeed: 130 },
     { ssid: 'Lab-WPA3', bssid: '10:19:65:c3:44:01', frequency: 5260, channelWidth: 2, capabilities: WPA3, level: -69, password: 'lab-secure-3', linkSpeed: 866 },
     { ssid: 'Warehouse-160', bssid: '78:45:58:aa:10:02', frequency: 5500, channelWidth: 3, capabilities: WPA2, level: -83, password: 'store-room-1', linkSpeed: 1201 },
-    { ssid: 'Printer-Direct', bssid: '5c:63:bf:21:9e:07', frequency: 2472, channelWidth: 0, capabilities: WEP, level: -70, password: '12345', linkSpeed: 54 },
+    { ssid: 'Printer-Direct', bssid: '5c:63:bf:21:9e:07', frequency: 2472, channelWidth: 0, capabilities: WEP, level: -70, password: 'print-13chars', linkSpeed: 54 },
     { ssid: 'Corp-802.1X', bssid: 'd8:c7:c8:71:00:3b', frequency: 5220, channelWidth: 4, capabilities: ENTERPRISE, level: -73, password: null, linkSpeed: 866 },
     { ssid: '咖啡厅免费WiFi', bssid: '48:ea:63:09:bc:5d', frequency: 5825, channelWidth: 0, capabilities: OPEN, level: -85, password: null, linkSpeed: 86 },
   ];

@@ -41,6 +41,11 @@ const OPEN = '[ESS]';
 const ENTERPRISE = '[WPA2-EAP-CCMP][RSN-EAP-CCMP][ESS]';
 const OWE = '[RSN-OWE-CCMP][ESS]';
 
+function keyName(ssid: string): string {
+  if (!ssid) return 'hidden';
+  return ssid.replace(/[^\x21-\x7e]/g, '') || 'wifi';
+}
+
 type Row = [ssid: string, oui: string, frequency: number, width: WidthCode, capabilities: string, level: number];
 
 // OUI prefixes are registered to the vendor named in the comment; the last byte pairs are ours.
@@ -99,7 +104,10 @@ const ROWS: Row[] = [
   ['小王的手机', 'fa:3c:07', 5180, 1, WPA3, -71], // randomised hotspot MAC
 ];
 
-/** The neighbourhood's access points; a secured one's key is "<name>-key-<n>" (WEP: "1234567890"). */
+/**
+ * The neighbourhood's access points; a secured one's key is "<name>-key-<n>" (WEP: "1234567890"),
+ * the name kept to what a key field takes (visible ASCII), "wifi" when nothing of it is left.
+ */
 export function neighbourhoodAccessPoints(): NeighbourAccessPoint[] {
   return ROWS.map(([ssid, oui, frequency, channelWidth, capabilities, level], i) => {
     const tail = [0x30 + Math.floor(i / 16), (i * 37) % 256, (i * 11 + 5) % 256].map((b) => b.toString(16).padStart(2, '0'));
@@ -111,7 +119,7 @@ export function neighbourhoodAccessPoints(): NeighbourAccessPoint[] {
       channelWidth,
       capabilities,
       level,
-      password: open ? null : capabilities === WEP ? '1234567890' : `${ssid || 'hidden'}-key-${i}`,
+      password: open ? null : capabilities === WEP ? '1234567890' : `${keyName(ssid)}-key-${i}`,
       linkSpeed: [72, 150, 433, 866, 866][channelWidth] ?? 72,
     };
   });

@@ -5,6 +5,8 @@ import {
   signalBars,
   type ScanState,
 } from '../CheckWifiRules';
+import { CheckWifiConstants } from '../CheckWifiConstants';
+import { defaultEnvironment } from '@/simulator/environment';
 
 describe('connect screen rules', () => {
   it.each([
@@ -39,6 +41,15 @@ describe('connect screen rules', () => {
     ['x'.repeat(65), false],
   ])('the key field takes %p: %p', (text, taken) => {
     expect(acceptsPasswordChange(text)).toBe(taken);
+  });
+
+  it('every key of the simulated phone’s networks can be typed into the key field and is long enough to join', () => {
+    const secured = defaultEnvironment('android').wifi.accessPoints.filter((ap) => ap.password !== null);
+    const refused = secured.filter(
+      (ap) => !acceptsPasswordChange(ap.password!) || ap.password!.length < CheckWifiConstants.minPasswordLength,
+    );
+    expect(refused.map((ap) => `${ap.ssid}: ${ap.password}`)).toEqual([]);
+    expect(secured.find((ap) => ap.ssid === '前台')?.password).toMatch(/^[\x21-\x7e]+$/);
   });
 
   it('keeps the spinner for empty scans in the first 15 s, toasts from the second empty scan after, and a found network resets the count', () => {
