@@ -19,7 +19,7 @@ export default function HomeNativeControls() {
     try {
       parsed = params.trim() === '' ? {} : JSON.parse(params);
     } catch {
-      setParamsError('params 不是合法的 JSON');
+      setParamsError('路由参数不是合法的 JSON');
       return;
     }
     setParamsError('');
@@ -40,7 +40,7 @@ export default function HomeNativeControls() {
         />
       </div>
       <div style={row}>
-        <label htmlFor="sim-navigate-params">params</label>
+        <label htmlFor="sim-navigate-params">路由参数 (JSON)</label>
         <input
           id="sim-navigate-params"
           data-testid="sim-navigate-params"
@@ -51,16 +51,24 @@ export default function HomeNativeControls() {
       </div>
       {paramsError ? <div style={{ color: '#ff8880' }}>{paramsError}</div> : null}
       <div style={row}>
-        <button data-testid="sim-navigate-send" onClick={send}>
-          发送 NavigateEvent
+        <button data-testid="sim-navigate-send" title="NavigateEvent" onClick={send}>
+          原生页面打开此路由
         </button>
       </div>
       <div style={row}>
-        <button data-testid="sim-acceptance-begin" onClick={() => RouterControls.acceptanceBegin()}>
-          AcceptanceBegin
+        <button
+          data-testid="sim-acceptance-begin"
+          title="AcceptanceBeginEvent：首页暂停，不再接返回键"
+          onClick={() => RouterControls.acceptanceBegin()}
+        >
+          原生页面盖住应用
         </button>
-        <button data-testid="sim-acceptance-end" onClick={() => RouterControls.acceptanceEnd()}>
-          AcceptanceEnd
+        <button
+          data-testid="sim-acceptance-end"
+          title="AcceptanceEndEvent：首页恢复"
+          onClick={() => RouterControls.acceptanceEnd()}
+        >
+          原生页面已关闭
         </button>
       </div>
       <div style={row}>

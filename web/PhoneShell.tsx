@@ -154,7 +154,11 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
           )}
         </div>
         {/* The back key and what was last shared share one bar, so the frame stays whole in the window. */}
-        <div style={{ height: 44, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 12, maxWidth: '100%', overflow: 'hidden', whiteSpace: 'nowrap' }}>
+        {/* No wider than the frame: a long shared address must not push the panel aside. */}
+        <div
+          data-testid="phone-bar"
+          style={{ height: 44, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 12, maxWidth: wide ? FRAME.width : '100%', overflow: 'hidden', whiteSpace: 'nowrap' }}
+        >
           <button
             data-testid="system-back"
             title="系统返回键 (Esc)"

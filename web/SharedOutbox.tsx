@@ -8,6 +8,15 @@ interface Shared {
 
 const TARGETS: Record<number, string> = { 0: 'QQ', 1: '微博', 2: '微信', 3: '朋友圈' };
 
+/** What each share call did, in words (the call's name stays in the tooltip). */
+const ACTIONS: Record<string, string> = {
+  shareImageFile: '分享了图片',
+  shareURL: '分享了链接',
+  shareTxt: '分享了文本',
+  downloadImage: '保存了图片',
+  downloadTxt: '保存了文本',
+};
+
 function downloadOf({ method, payload }: Shared): { href: string; name: string } | null {
   if (typeof payload.imageDataUrl === 'string')
     return { href: payload.imageDataUrl, name: 'share.jpg' };
@@ -48,8 +57,8 @@ export default function SharedOutbox() {
       data-method={last.method}
       style={{ color: '#e8eaed', fontSize: 12, display: 'flex', gap: 8, alignItems: 'center' }}
     >
-      <span>
-        已交给{target}：{last.method}
+      <span title={last.method}>
+        {ACTIONS[last.method] ?? last.method}到{target}
       </span>
       {typeof last.payload.weburl === 'string' ? (
         <span data-testid="shared-url">{last.payload.weburl}</span>

@@ -17,6 +17,9 @@ import InterferenceControls from './InterferenceControls';
 import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 import TracertControls from './TracertControls';
+import { mainNavigationRef, wifiEntranceNavigationRef } from '@/app/navigationRefs';
+import { orderSections, type PanelSectionKey } from './panelSections';
+import { keepPanelSettings, resetPanelSettings, restorePanelSettings } from './panelSession';
 
 /** Permissions a person can refuse from the panel, by their Android short names. */
 const PERMISSIONS = [
@@ -53,6 +56,34 @@ function useEnvironmentVersion(): number {
   return version;
 }
 
+/** The name of the screen now open in the app (either stack), following every navigation. */
+function useOpenRoute(): string | undefined {
+  const read = () => (mainNavigationRef.isReady() ? mainNavigationRef : wifiEntranceNavigationRef).getCurrentRoute?.()?.name;
+  const [route, setRoute] = useState<string | undefined>(() => (mainNavigationRef.isReady() || wifiEntranceNavigationRef.isReady() ? read() : undefined));
+  useEffect(() => {
+    const onState = () => setRoute(read());
+    const offs = [mainNavigationRef.addListener('state', onState), wifiEntranceNavigationRef.addListener('state', onState)];
+    return () => offs.forEach((off) => off());
+  }, []);
+  return route;
+}
+
+const TOOL_CONTROLS: Record<PanelSectionKey, React.ComponentType> = {
+  wifi: WifiControls,
+  examine: ExamineControls,
+  interference: InterferenceControls,
+  speed: SpeedTestControls,
+  discovery: DiscoveryControls,
+  portScan: PortScanControls,
+  tracert: TracertControls,
+  terminal: TerminalControls,
+  attenuation: AttenuationControls,
+  roaming: RoamingControls,
+  walk: WalkTestControls,
+  store: CalculatorStoreControls,
+  home: HomeNativeControls,
+};
+
 const section: React.CSSProperties = { borderTop: '1px solid #3c4043', padding: '10px 0', display: 'grid', gap: 6 };
 const row: React.CSSProperties = { display: 'flex', alignItems: 'center', gap: 8, fontSize: 13 };
 const heading: React.CSSProperties = { fontSize: 13, fontWeight: 600, color: '#9aa0a6' };
@@ -64,12 +95,27 @@ const heading: React.CSSProperties = { fontSize: 13, fontWeight: 600, color: '#9
  */
 export default function SimulatorPanel() {
   useEnvironmentVersion();
+  const route = useOpenRoute();
+  useEffect(() => {
+    restorePanelSettings();
+    return keepPanelSettings();
+  }, []);
   const env = getEnvironment();
   const joined = connectedAccessPoint(env);
 
   return (
     <div data-testid="simulator-panel" aria-label="模拟器环境" style={{ fontFamily: 'sans-serif', fontSize: 13 }}>
-      <div style={{ fontSize: 15, fontWeight: 700, marginBottom: 8 }}>模拟环境</div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 }}>
+        <div style={{ fontSize: 15, fontWeight: 700 }}>模拟环境</div>
+        <button
+          type="button"
+          data-testid="sim-reset"
+          title="本标签页保留面板的设置；重置后手机从默认环境重新开始"
+          onClick={resetPanelSettings}
+        >
+          恢复默认并重启
+        </button>
+      </div>
 
       <div style={section}>
         <div style={heading}>网络</div>
@@ -101,12 +147,13 @@ export default function SimulatorPanel() {
           checked={env.wifi.enabled}
           onChange={RadioControls.setWifiEnabled}
         />
-        <label style={{ ...row, alignItems: 'flex-start', flexDirection: 'column' }}>
+        <label style={{ ...row, alignItems: 'stretch', flexDirection: 'column', minWidth: 0 }}>
           <span>已连接的 AP</span>
           <select
             data-testid="sim-wifi-ap"
             aria-label="已连接的AP"
-            style={{ maxWidth: '100%' }}
+            // A long AP label must not widen the panel past its column.
+            style={{ width: '100%', minWidth: 0, boxSizing: 'border-box' }}
             value={joined?.bssid ?? ''}
             disabled={!env.wifi.enabled}
             onChange={(e) => RadioControls.joinAccessPoint(e.target.value || null)}
@@ -154,20 +201,15 @@ export default function SimulatorPanel() {
           />
         ))}
       </div>
-      <PortScanControls />
-      <DiscoveryControls />
-      <TracertControls />
-      <WifiControls />
-      <TerminalControls />
-      <ExamineControls />
-      <InterferenceControls />
-      {/* Native pages, the update server and the AR engine (Home's native part). */}
-      <HomeNativeControls />
-      <AttenuationControls />
-      <WalkTestControls />
-      <SpeedTestControls />
-      <CalculatorStoreControls />
-      <RoamingControls />
+      {orderSections(route).map(({ key, drives }) => {
+        const Controls = TOOL_CONTROLS[key];
+        return (
+          <section key={key} data-testid={`sim-section-${key}`} style={{ marginTop: 12 }}>
+            <div style={{ ...heading, color: '#c8cacd' }}>驱动：{drives}</div>
+            <Controls />
+          </section>
+        );
+      })}
     </div>
   );
 }

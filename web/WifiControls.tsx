@@ -83,6 +83,29 @@ export default function WifiControls() {
           ))}
         </select>
       </label>
+      <details data-testid="sim-wifi-passwords">
+        <summary>各网络的密码（连接时输入）</summary>
+        {keysOf(env.wifi.accessPoints).map(({ ssid, password }) => (
+          <div key={`${ssid}\n${password}`} data-ssid={ssid} style={{ ...row, margin: '2px 0' }}>
+            <span>{ssid || '(隐藏网络)'}</span>
+            <code data-testid="sim-wifi-password" style={{ userSelect: 'all', color: '#8ab4f8' }}>
+              {password}
+            </code>
+          </div>
+        ))}
+      </details>
     </fieldset>
   );
+}
+
+/** Each secured network's key once per name (the APs of one network share it). */
+function keysOf(aps: ReadonlyArray<{ ssid: string; password: string | null }>): Array<{ ssid: string; password: string }> {
+  const seen = new Set<string>();
+  const keys: Array<{ ssid: string; password: string }> = [];
+  for (const { ssid, password } of aps) {
+    if (password === null || seen.has(`${ssid}\n${password}`)) continue;
+    seen.add(`${ssid}\n${password}`);
+    keys.push({ ssid, password });
+  }
+  return keys;
 }
