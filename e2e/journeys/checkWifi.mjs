@@ -27,4 +27,24 @@ export const journeys = {
     await t.tapTestId('check-wifi-back');
     await t.seeTestId('app-exited');
   },
+
+  async 'the panel shows each network’s key, and the one shown for 前台 joins it'(page, t) {
+    await t.asReturningUser();
+    await t.open('entry=WiFiEntrance');
+    await t.seeTestId('screen-CheckWifi');
+    const passwords = page.locator('[data-testid="sim-wifi-passwords"]');
+    await passwords.locator('summary').click();
+    const key = (await passwords.locator('[data-ssid="前台"] [data-testid="sim-wifi-password"]').innerText()).trim();
+    t.assert.match(key, /^[\x21-\x7e]{8,}$/);
+    const row = page.locator('#app-root [data-testid^="check-wifi-row-"]', { hasText: '前台' }).first();
+    await row.waitFor({ timeout: 15000 });
+    await row.click();
+    await t.seeText('请输入前台的密码');
+    const field = page.locator('[data-testid="input-dialog-input"]').first();
+    await field.fill(key);
+    t.assert.equal(await field.inputValue(), key, 'the field took every character of the key');
+    await page.locator('[data-testid="input-dialog"]').getByText('连接', { exact: true }).click();
+    await row.locator('[data-testid="check-wifi-connected"]').waitFor({ timeout: 15000 });
+  },
+
 };

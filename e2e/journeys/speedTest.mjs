@@ -77,6 +77,31 @@ export const journeys = {
     t.assert.notEqual(now, before);
   },
 
+  async 'a test losing its network on the panel fails without a record, and the server picked stays after reconnecting'(page, t) {
+    const byId = (id) => page.locator(`#app-root [data-testid="${id}"]`).first();
+    await openFromHome(page, t);
+    await t.tapTestId('internet-server-row');
+    await t.seeTestId('screen-ServerList');
+    await page.locator('#app-root [data-testid="server-row-0-name"]').getByText('(推荐)', { exact: false }).waitFor();
+    const picked = (await byId('server-row-2-name').innerText()).trim().replace('(推荐)', '');
+    await t.tapTestId('server-row-2');
+    await t.seeTestId('screen-NetSpeedTest');
+    await t.tapTestId('speed-start');
+    await t.seeText('正在检测,请稍候...');
+    await page.waitForTimeout(1200);
+    await page.locator('[data-testid="sim-network-type"]').selectOption('none');
+    await t.seeText('无法连接测速服务器，请检查您的网络或更换测速服务器', 10000);
+    await t.seeText('开始检测');
+    await page.locator('[data-testid="sim-network-type"]').selectOption('wifi');
+    // the lookups run again on the network's return; the pick stays in use
+    await page.waitForTimeout(1500);
+    await byId('internet-server-row-value').waitFor({ timeout: 15000 });
+    t.assert.equal((await byId('internet-server-row-value').innerText()).trim(), picked);
+    await page.waitForTimeout(4000);
+    const records = Object.keys(await t.storeEntries()).filter((k) => k.includes('NetSpeedTest'));
+    t.assert.deepEqual(records, []);
+  },
+
   async 'run a LAN test against the iperf3 server, then find both tests in the history, open one and share it'(page, t) {
     const app = page.locator('#app-root');
     const byId = (id) => page.locator(`#app-root [data-testid="${id}"]`).first();
