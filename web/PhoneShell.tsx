@@ -106,7 +106,8 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
           data-testid="phone-frame"
           style={{ ...frameStyle, flexShrink: 0, position: 'relative', overflow: 'hidden', background: '#fff', display: 'flex' }}
         >
-          <div ref={appRef} id="app-root" style={{ flex: 1, display: 'flex', position: 'relative' }} />
+          {/* Its own stacking context: no z-order inside the app (the header's) rises over the dialogs' layer. */}
+          <div ref={appRef} id="app-root" style={{ flex: 1, display: 'flex', position: 'relative', isolation: 'isolate' }} />
           <div id={MODAL_HOST_ID} style={{ position: 'absolute', inset: 0, zIndex: 5, pointerEvents: 'none' }} />
           {nativePage !== null && !exited && (
             <StandInPage

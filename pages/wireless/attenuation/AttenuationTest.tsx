@@ -1,13 +1,13 @@
 import React, { Component } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import AutoSizeImage from '@/components/AutoSizeImage';
 import HeaderBar from '@/components/HeaderBar';
+import HeaderHistoryButton from '@/components/HeaderHistoryButton';
 import PrimaryButton from '@/components/PrimaryButton';
 import { AppTheme } from '@/core/AppTheme';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import { AttenuationTexts } from './AttenuationTexts';
 import illustration from '@/rn/res/images/Illustration/attenuation.png';
-import historyIcon from '@/rn/res/images/Common/time_black_nomal.png';
 
 /** The attenuation test's intro: what it measures, and the way to the measuring screen. */
 export default class AttenuationTest extends Component<WirelessScreenProps> {
@@ -20,10 +20,7 @@ export default class AttenuationTest extends Component<WirelessScreenProps> {
           title={AttenuationTexts.title}
           navigation={navigation}
           right={
-            // The large header draws its right slot as given: the press is the slot's own.
-            <TouchableOpacity testID="attenuation-history-open" onPress={() => navigation.navigate('AttenuationTestHistory')}>
-              <Image source={historyIcon} style={styles.icon} />
-            </TouchableOpacity>
+            <HeaderHistoryButton testID="attenuation-history-open" onPress={() => navigation.navigate('AttenuationTestHistory')} />
           }
         />
         <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
@@ -47,7 +44,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   body: { paddingHorizontal: AppTheme.spacing_base, paddingTop: AppTheme.spacing_base },
-  icon: { width: 24, height: 24 },
   illustration: { width: 328 },
   tip: { fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body2, lineHeight: 22, marginTop: AppTheme.spacing_md },
   footer: { padding: AppTheme.spacing_base },

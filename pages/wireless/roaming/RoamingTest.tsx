@@ -2,6 +2,7 @@ import React, { Component } from 'react';
 import { Alert, Dimensions, Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
 import AutoSizeImage from '@/components/AutoSizeImage';
 import HeaderBar from '@/components/HeaderBar';
+import HeaderHistoryButton from '@/components/HeaderHistoryButton';
 import PressableRow from '@/components/PressableRow';
 import PrimaryButton from '@/components/PrimaryButton';
 import { AppTheme } from '@/core/AppTheme';
@@ -18,7 +19,6 @@ import { RoamingConstants } from './RoamingConstants';
 import { connectionSsidOf, gatewayOf, startPlanOf, unquoted } from './RoamingRules';
 import { RoamingTexts } from './RoamingTexts';
 import illustration from '@/rn/res/images/Tool/test_roaming.png';
-import historyIcon from '@/rn/res/images/Common/time_black_nomal.png';
 import wifiIcon from '@/rn/res/images/Wireless/wifi_connected.png';
 import wifiErrorIcon from '@/rn/res/images/Wireless/wifi_error.png';
 import arrowIcon from '@/rn/res/images/Common/go_right_grey_normal.png';
@@ -206,9 +206,7 @@ export default class RoamingTest extends Component<WirelessScreenProps, State> {
           title={RoamingTexts.title}
           navigation={navigation}
           right={
-            <TouchableOpacity testID="roaming-history-open" onPress={() => navigation.navigate('RoamingTestHistory')}>
-              <Image source={historyIcon} style={styles.icon} />
-            </TouchableOpacity>
+            <HeaderHistoryButton testID="roaming-history-open" onPress={() => navigation.navigate('RoamingTestHistory')} />
           }
         />
         <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
@@ -234,7 +232,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   body: { paddingHorizontal: 28, paddingTop: AppTheme.spacing_base, alignItems: 'stretch' },
-  icon: { width: 24, height: 24 },
   tip: { fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body2, lineHeight: 22, marginTop: AppTheme.spacing_sm },
   separator: { ...AppTheme.splitLine, marginTop: AppTheme.spacing_base },
   ssidRow: { paddingVertical: AppTheme.spacing_md },

@@ -95,7 +95,7 @@ export default class WifiFilterDrawer extends Component<WifiFilterDrawerProps, S
   render(): React.ReactNode {
     if (!this.props.drawerOpen) return null;
     return (
-      <View style={StyleSheet.absoluteFill} testID="wifi-filter-drawer">
+      <View style={styles.layer} testID="wifi-filter-drawer">
         <Pressable style={styles.backdrop} onPress={this.props.onClose} testID="wifi-filter-backdrop" accessibilityLabel="关闭筛选" />
         <View style={styles.panel}>
           <ScrollView style={styles.scroll}>
@@ -137,6 +137,8 @@ export default class WifiFilterDrawer extends Component<WifiFilterDrawerProps, S
 }
 
 const styles = StyleSheet.create({
+  // Over the whole screen, the header bar (drawn above its siblings) included.
+  layer: { ...StyleSheet.absoluteFillObject, zIndex: 200 },
   backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: { position: 'absolute', top: 0, bottom: 0, right: 0, width: WifiConstants.drawerWidth, backgroundColor: '#FFFFFF' },
   scroll: { flex: 1, paddingTop: 40 },

@@ -1,7 +1,8 @@
 import React, { Component } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, Text, View, type EmitterSubscription } from 'react-native';
 import AutoSizeImage from '@/components/AutoSizeImage';
 import HeaderBar from '@/components/HeaderBar';
+import HeaderHistoryButton from '@/components/HeaderHistoryButton';
 import PressableRow from '@/components/PressableRow';
 import PrimaryButton from '@/components/PrimaryButton';
 import { AppTheme } from '@/core/AppTheme';
@@ -17,7 +18,6 @@ import { cameraRequest, storageRequest } from './WalkTestPermissions';
 import { entrySsidOf, objectOf, plainText, unquoted } from './WalkTestRules';
 import { WalkTestTexts } from './WalkTestTexts';
 import illustration from '@/rn/res/images/WalkTest/walking.png';
-import historyIcon from '@/rn/res/images/Common/time_black_nomal.png';
 import wifiIcon from '@/rn/res/images/Wireless/wifi_connected.png';
 import wifiErrorIcon from '@/rn/res/images/Wireless/wifi_error.png';
 import arrowIcon from '@/rn/res/images/Common/go_right_grey_normal.png';
@@ -133,9 +133,7 @@ export default class TestWhileWalk extends Component<WirelessScreenProps, State>
           title={WalkTestTexts.title}
           navigation={navigation}
           right={
-            <TouchableOpacity testID="walk-history-open" onPress={() => navigation.navigate('WalkTestHistory')}>
-              <Image source={historyIcon} style={styles.icon} />
-            </TouchableOpacity>
+            <HeaderHistoryButton testID="walk-history-open" onPress={() => navigation.navigate('WalkTestHistory')} />
           }
         />
         <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
@@ -179,7 +177,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   body: { paddingHorizontal: AppTheme.spacing_base, paddingTop: AppTheme.spacing_base },
-  icon: { width: 24, height: 24 },
   illustration: { width: 328 },
   tip: { fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body2, lineHeight: 22, marginTop: AppTheme.spacing_md },
   line: { height: 0.5, backgroundColor: '#E6E6E6', marginTop: AppTheme.spacing_base },
