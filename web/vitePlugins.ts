@@ -53,6 +53,9 @@ export function reactNativeSources(): Plugin {
           babelrc: false,
           configFile: false,
           sourceMaps: false,
+          // Printed as read, whatever the size: Babel would otherwise compact files over 500 KB
+          // (react-dom's bundle) and say so at every build; the bundler minifies anyway.
+          compact: false,
           parserOpts: { plugins: isTs ? ['typescript', 'jsx'] : hasFlow ? ['flow', 'jsx'] : ['jsx'] },
           plugins: [
             ...(hasFlow ? ['@babel/plugin-transform-flow-strip-types'] : []),
