@@ -110,13 +110,12 @@ export const journeys = {
       ['1.2', 'G', '60'],
     );
 
-    // the guide opens in a new tab of the browser, outside the app
-    const [guide] = await Promise.all([
-      page.context().waitForEvent('page'),
-      t.tapTestId('bandwidth-guide'),
-    ]);
-    t.assert.match(guide.url(), /surveillance-switch-selection\.html$/);
-    await guide.close();
+    // the guide opens in the phone's web browser, outside the app: its stand-in names the address
+    await t.tapTestId('bandwidth-guide');
+    await t.seeTestId('system-browser');
+    t.assert.match(await page.locator('[data-testid="system-browser-url"]').innerText(), /surveillance-switch-selection\.html$/);
+    await t.tapTestId('system-browser-back');
+    await page.locator('[data-testid="system-browser"]').waitFor({ state: 'detached' });
   },
 
   async 'a store that refuses the save shows 保存失败 and keeps the figure'(page, t) {
