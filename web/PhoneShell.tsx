@@ -120,7 +120,7 @@ export function PhoneShell({ entry, onStarted }: { entry: string; onStarted: () 
           )}
           {browserUrl !== null && !exited && (
             <StandInPage testID="system-browser" title="系统浏览器" onBack={() => setBrowserUrl(null)} zIndex={12}>
-              <div style={{ fontSize: 14, marginBottom: 8 }}>此处将在手机浏览器中打开：</div>
+              <div style={{ fontSize: 14, marginBottom: 8 }}>手机浏览器将打开此地址：</div>
               <code data-testid="system-browser-url" style={{ fontSize: 13, wordBreak: 'break-all', textAlign: 'center' }}>
                 {browserUrl}
               </code>
