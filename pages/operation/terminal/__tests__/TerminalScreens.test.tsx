@@ -259,3 +259,19 @@ describe('SSHMainPage', () => {
     expect(screen.getByTestId('login-password').props.value).toBe('nope');
   });
 });
+
+describe('the host the terminal engines get', () => {
+  it.each([
+    ['TelnetMainPage', 'TelnetModule', 'connectToTelnetServer', '192.168.001.002', '192.168.1.2'],
+    ['SSHMainPage', 'SSHModule', 'connectToSSHServer', '192.168.001.002', '192.168.1.2'],
+    // Read by the system resolver as 192.168.1.1 and 10.0.0.1: no such text reaches the engine.
+    ['TelnetMainPage', 'TelnetModule', 'connectToTelnetServer', '0300.0250.01.01', ''],
+    ['SSHMainPage', 'SSHModule', 'connectToSSHServer', '10.1', ''],
+  ] as const)('%s %s.%s given %j: the engine gets %j', async (route, module, method, typed, sent) => {
+    const connect = spyEngine(module, method);
+    sshPasswordHolder.hold('admin123');
+    renderTerminal(route, { ip: typed, port: module === 'SSHModule' ? '22' : '23', userName: 'admin' });
+    await pass(500);
+    expect(connect.args().map((a) => (a as { ipAddr: string }).ipAddr)).toEqual([sent]);
+  });
+});
