@@ -1,4 +1,4 @@
-import { timingSafeEqual } from 'node:crypto';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 /** One request as a service sees it; the body is kept as the exact text that arrived. */
@@ -158,22 +158,59 @@ function jsonBytes(value: unknown): number {
   }
 }
 
+/** How many accepted signatures the double keeps at most, and the span of signed times kept together. */
+export const ReplayLimits = { MAX_KEPT: 10_000, SLICE_MS: 1000 } as const;
+
 /**
- * Remembers what was already accepted within a time window (signature nonces), so a replayed
- * request is refused; entries leave once their window has passed.
+ * Remembers the signatures accepted within the signature window, so a replayed request is
+ * refused. Keys are kept in slices by their signed time (ms); a slice leaves once its whole span
+ * is out of the window, or, past `maxKept` keys, the oldest slice leaves early and every signed
+ * time up to its end is refused from then on: a replay of a forgotten key is still refused, so
+ * the memory stays bounded under a flood without letting any replay through.
  */
-export function createReplayMemory(windowMs: number) {
-  const seen = new Map<string, number>();
+export function createReplayMemory(windowMs: number, maxKept: number = ReplayLimits.MAX_KEPT, sliceMs: number = ReplayLimits.SLICE_MS) {
+  const slices = new Map<number, Set<string>>();
+  /** Slice numbers, ascending. */
+  const order: number[] = [];
+  let kept = 0;
+  /** Signed times below this are no longer remembered, so they are refused. */
+  let floor = -Infinity;
+
+  const dropOldest = () => {
+    const slice = order.shift()!;
+    kept -= slices.get(slice)!.size;
+    slices.delete(slice);
+    floor = Math.max(floor, (slice + 1) * sliceMs);
+  };
+  const forgetExpired = (now: number) => {
+    while (order.length > 0 && (order[0] + 1) * sliceMs < now - windowMs) dropOldest();
+  };
+
   return {
-    /** True when `key` was seen within the window; otherwise remembers it and gives false. */
-    replayed(key: string, now: number): boolean {
-      for (const [k, at] of seen) {
-        if (now - at <= windowMs) break;
-        seen.delete(k);
+    /** True when `key`, signed at `signedAt`, may be a replay: seen, or too old to tell. */
+    seen(key: string, signedAt: number): boolean {
+      return signedAt < floor || (slices.get(Math.floor(signedAt / sliceMs))?.has(key) ?? false);
+    },
+    /** Remembers an accepted `key` signed at `signedAt`. */
+    remember(key: string, signedAt: number, now: number): void {
+      forgetExpired(now);
+      const n = Math.floor(signedAt / sliceMs);
+      let slice = slices.get(n);
+      if (!slice) {
+        slice = new Set();
+        slices.set(n, slice);
+        let at = order.length;
+        while (at > 0 && order[at - 1] > n) at -= 1;
+        order.splice(at, 0, n);
       }
-      if (seen.has(key)) return true;
-      seen.set(key, now);
-      return false;
+      if (slice.has(key)) return;
+      slice.add(key);
+      kept += 1;
+      while (kept > maxKept) dropOldest();
+    },
+    /** How many keys are held. */
+    size(): number {
+      return kept;
     },
   };
 }
@@ -200,6 +237,11 @@ export function authorizationFields(ctx: CloudContext): Record<string, string> |
     fields[part.slice(0, eq).trim()] = part.slice(eq + 1).trim();
   }
   return fields;
+}
+
+/** The base64 MD5 of a body text, by Node's own hashing (the double runs in Node). */
+export function bodyDigest(body: string): string {
+  return createHash('md5').update(body, 'utf8').digest('base64');
 }
 
 /** Compares two texts in constant time, so a signature cannot be guessed byte by byte. */

@@ -1,8 +1,9 @@
 import type { SimulatorKeys } from '../simulator/keys';
-import { trackingSignature } from '../simulator/signing';
+import { trackingSignatureOfDigest } from '../simulator/signing';
 import {
   answeredByScript,
   authorizationFields,
+  bodyDigest,
   CloudCodes,
   CloudError,
   createReplayMemory,
@@ -39,7 +40,7 @@ export function createStatistics(
   keys: SimulatorKeys,
   now: () => number = Date.now,
 ): CloudService {
-  const replays = createReplayMemory(2 * SIGNATURE_WINDOW_MS);
+  const replays = createReplayMemory(SIGNATURE_WINDOW_MS);
   return {
     matches: (p) => p === STATISTICS_PATH,
     handle(ctx: CloudContext) {
@@ -50,19 +51,21 @@ export function createStatistics(
           throw new CloudError(CloudCodes.SIGNATURE_PARAMS);
         if (!sameText(auth.AccessKey, keys.trackingAccessKey))
           throw new CloudError(CloudCodes.ACCESS_KEY_INVALID);
-        const expected = trackingSignature(keys.trackingSecret, {
-          accessKey: keys.trackingAccessKey,
-          timestamp: auth.Id,
-          body: ctx.rawBody,
-        });
-        if (!sameText(auth.Signature, expected))
-          throw new CloudError(CloudCodes.SIGNATURE_MISMATCH);
-        // The same time window as the tools cloud, and each signature accepted once.
+        // The same time window as the tools cloud, and each signature accepted once; both
+        // checked before the body is hashed.
         const timestamp = Number(auth.Id);
         if (!Number.isFinite(timestamp) || Math.abs(now() - timestamp) > SIGNATURE_WINDOW_MS)
           throw new CloudError(CloudCodes.SIGNATURE_EXPIRED);
-        if (replays.replayed(`${auth.Id}\u0000${auth.Signature}`, now()))
-          throw new CloudError(CloudCodes.SIGNATURE_EXPIRED, 'replayed');
+        const key = `${auth.Id}\u0000${auth.Signature}`;
+        if (replays.seen(key, timestamp)) throw new CloudError(CloudCodes.SIGNATURE_EXPIRED, 'replayed');
+        const expected = trackingSignatureOfDigest(keys.trackingSecret, {
+          accessKey: keys.trackingAccessKey,
+          timestamp: auth.Id,
+          contentMd5: bodyDigest(ctx.rawBody),
+        });
+        if (!sameText(auth.Signature, expected))
+          throw new CloudError(CloudCodes.SIGNATURE_MISMATCH);
+        replays.remember(key, timestamp, now());
       } catch (error) {
         state.refused += 1;
         throw error;

@@ -1,9 +1,10 @@
 import { createRequire } from 'node:module';
 import type { SimulatorKeys } from '../simulator/keys';
-import { contentMd5, toolsSignature } from '../simulator/signing';
+import { toolsSignature } from '../simulator/signing';
 import {
   answeredByScript,
   authorizationFields,
+  bodyDigest,
   CloudCodes,
   CloudError,
   createScriptedAnswers,
@@ -171,7 +172,14 @@ export const toolsMethods: Record<string, ToolsMethod> = {
   },
 };
 
-/** Refuses a request whose signature or body digest does not match under the shared keys. */
+/** Longer nonces are refused: each accepted one is remembered for the window. */
+export const MAX_NONCE_CHARS = 128;
+
+/**
+ * Refuses a request whose signature or body digest does not match under the shared keys. All
+ * that can be refused from the headers is refused first: the body is hashed only for a request
+ * whose signature holds for the digest it claims.
+ */
 export function verifyToolsSignature(
   ctx: CloudContext,
   method: string,
@@ -184,27 +192,27 @@ export function verifyToolsSignature(
   if (!auth || !auth.Timestamp || !auth.Nonce || !auth.AccessKey || !auth.Signature || !md5) {
     throw new CloudError(CloudCodes.SIGNATURE_PARAMS);
   }
+  if (auth.Nonce.length > MAX_NONCE_CHARS) throw new CloudError(CloudCodes.SIGNATURE_PARAMS);
   if (!sameText(auth.AccessKey, keys.toolsAccessKey))
     throw new CloudError(CloudCodes.ACCESS_KEY_INVALID);
   const timestamp = Number(auth.Timestamp);
   if (!Number.isFinite(timestamp) || Math.abs(now - timestamp) > SIGNATURE_WINDOW_MS) {
     throw new CloudError(CloudCodes.SIGNATURE_EXPIRED);
   }
-  const digest = contentMd5(ctx.rawBody);
+  // A signature is good once: the same nonce again within the window is a replay.
+  const key = `${auth.Nonce}\u0000${auth.Timestamp}`;
+  if (replays.seen(key, timestamp)) throw new CloudError(CloudCodes.SIGNATURE_EXPIRED, 'replayed');
   const expected = toolsSignature(keys.toolsSecret, {
     accessKey: keys.toolsAccessKey,
     timestamp: auth.Timestamp,
     nonce: auth.Nonce,
     method,
-    contentMd5: digest,
+    contentMd5: md5,
   });
-  if (!sameText(md5, digest) || !sameText(auth.Signature, expected)) {
+  if (!sameText(auth.Signature, expected) || !sameText(md5, bodyDigest(ctx.rawBody))) {
     throw new CloudError(CloudCodes.SIGNATURE_MISMATCH);
   }
-  // A signature is good once: the same nonce again within the window is a replay.
-  if (replays.replayed(`${auth.Nonce}\u0000${auth.Timestamp}`, now)) {
-    throw new CloudError(CloudCodes.SIGNATURE_EXPIRED, 'replayed');
-  }
+  replays.remember(key, timestamp, now);
 }
 
 export function createToolsCloud(
@@ -212,7 +220,7 @@ export function createToolsCloud(
   keys: SimulatorKeys,
   now: () => number,
 ): CloudService {
-  const replays = createReplayMemory(2 * SIGNATURE_WINDOW_MS);
+  const replays = createReplayMemory(SIGNATURE_WINDOW_MS);
   return {
     matches: (p) => p.startsWith(TOOLS_PREFIX),
     handle(ctx: CloudContext) {

@@ -34,6 +34,8 @@ function onWifi(env: SimulatorEnvironment): boolean {
 function resolve(url: string, env: SimulatorEnvironment): Target {
   const text = url.trim().toLowerCase();
   if (!/^[a-z0-9.-]+$/.test(text)) return { kind: 'invalid' };
+  // The absolute form of a dotted text that is no address ("300.1.1.1."): no host bears such a name.
+  if (/^[0-9.]+\.$/.test(text)) return { kind: 'invalid' };
   let address: string | null;
   if (/^[0-9]+(\.[0-9]+){3}$/.test(text)) {
     address = readDottedAddress(text);

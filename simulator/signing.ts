@@ -25,7 +25,15 @@ export function trackingSignature(
   secret: string,
   fields: { accessKey: string; timestamp: string; body: string },
 ): string {
-  const text = [fields.accessKey, fields.timestamp, contentMd5(fields.body)].join('\n');
+  return trackingSignatureOfDigest(secret, { accessKey: fields.accessKey, timestamp: fields.timestamp, contentMd5: contentMd5(fields.body) });
+}
+
+/** The tracking signature from the body's digest, for a verifier that hashes the body its own way. */
+export function trackingSignatureOfDigest(
+  secret: string,
+  fields: { accessKey: string; timestamp: string; contentMd5: string },
+): string {
+  const text = [fields.accessKey, fields.timestamp, fields.contentMd5].join('\n');
   return bytesToHex(hmac(sha256, utf8ToBytes(secret), utf8ToBytes(text)));
 }
 

@@ -30,6 +30,11 @@ export interface TerminalEnvironment {
   timeoutMs: number;
   /** Lines of one page of long output before "--More--". */
   pageLines: number;
+  /**
+   * A session left while connected sends its final "Lost Connect" late: only once the next
+   * session is connecting (half-way to its first answer), as an engine finishing a teardown may.
+   */
+  lateLostConnect: boolean;
 }
 
 export function defaultTerminalEnvironment(): TerminalEnvironment {
@@ -47,5 +52,6 @@ export function defaultTerminalEnvironment(): TerminalEnvironment {
     refuseMs: 200,
     timeoutMs: 6000,
     pageLines: 20,
+    lateLostConnect: false,
   };
 }

@@ -315,10 +315,13 @@ interface EngineNames {
 
 /**
  * One engine (telnet or SSH): one connection at a time; connect answers at once and reports
- * the outcome by events; disconnect is final, nothing comes after it.
+ * the outcome by events; disconnect is final, nothing comes after it (unless the environment
+ * asks for the left session's "Lost Connect" to come late, during the next connect).
  */
 export function createTerminalEngine(protocol: Protocol, events: EngineNames) {
   let session: { shell: DeviceShell | null; cancel: Set<() => void>; drop: () => void } | null = null;
+  /** A left session's "Lost Connect" still to come (lateLostConnect). */
+  let lateFinalEvent = false;
 
   const end = () => {
     if (!session) return;
@@ -333,6 +336,7 @@ export function createTerminalEngine(protocol: Protocol, events: EngineNames) {
   onSimulatorReset(() => {
     unsubscribe();
     end();
+    lateFinalEvent = false;
   });
 
   return {
@@ -369,6 +373,10 @@ export function createTerminalEngine(protocol: Protocol, events: EngineNames) {
       const reachable = device !== undefined && env.network.type !== 'none' && (!device.lan || env.network.type === 'wifi');
       const listening = protocol === 'telnet' ? device?.telnetPort : device?.sshPort;
 
+      if (lateFinalEvent) {
+        lateFinalEvent = false;
+        schedule(Math.min(terminal.connectMs, terminal.refuseMs) / 2, () => status('Lost Connect'));
+      }
       if (env.network.type === 'none' || address === null) {
         schedule(terminal.refuseMs, () => fail('ConnectError'));
       } else if (!reachable) {
@@ -404,6 +412,7 @@ export function createTerminalEngine(protocol: Protocol, events: EngineNames) {
     },
 
     disconnect(): void {
+      if (session?.shell && getEnvironment().terminal.lateLostConnect) lateFinalEvent = true;
       end();
     },
   };

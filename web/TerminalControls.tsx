@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { getEnvironment, subscribeEnvironment, updateEnvironment } from '@/simulator/environment';
 import { TerminalControls as Engines } from '@/simulator/terminalShell';
+import SimCheckbox from './SimCheckbox';
 import SimSelect from './SimSelect';
 
 type Pace = 'normal' | 'slow';
@@ -20,7 +21,8 @@ const heading: React.CSSProperties = { fontSize: 13, fontWeight: 600, color: '#9
 
 /**
  * Panel controls for the simulated telnet and SSH devices: the account they accept, how fast
- * they answer, and a button that drops every open connection.
+ * they answer, whether a left session's final event comes late, and a button that drops every
+ * open connection.
  */
 export default function TerminalControls() {
   const [, setVersion] = useState(0);
@@ -53,6 +55,13 @@ export default function TerminalControls() {
         value={terminal.replyMs >= SLOW_REPLY_MS ? 'slow' : 'normal'}
         options={PACES}
         onChange={(v: Pace) => set((t) => void (t.replyMs = v === 'slow' ? SLOW_REPLY_MS : NORMAL_REPLY_MS))}
+      />
+      <SimCheckbox
+        style={row}
+        testID="sim-terminal-late-lost"
+        label="离开的会话迟发断开事件"
+        checked={terminal.lateLostConnect}
+        onChange={(on) => set((t) => void (t.lateLostConnect = on))}
       />
       <button type="button" data-testid="sim-terminal-drop" onClick={() => Engines.dropConnections()}>
         断开所有终端连接

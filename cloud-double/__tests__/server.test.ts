@@ -1,9 +1,11 @@
+import crypto from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createCloudDouble } from '../server';
 import { loadDemoAccount } from '../accountCloud';
 import { loadKeysFromConfig } from '@/simulator/loadKeys';
-import { contentMd5, toolsSignature, trackingSignature } from '@/simulator/signing';
+import * as signing from '@/simulator/signing';
+import { createReplayMemory } from '../common';
 
 const keys = loadKeysFromConfig();
 const double = createCloudDouble();
@@ -22,8 +24,8 @@ function signedHeaders(method: string, body: string, over: Partial<Record<string
   const timestamp = over.timestamp ?? String(Date.now());
   const nonce = over.nonce ?? `n-${++nonces}`;
   const accessKey = over.accessKey ?? keys.toolsAccessKey;
-  const md5 = contentMd5(body);
-  const signature = toolsSignature(over.secret ?? keys.toolsSecret, {
+  const md5 = signing.contentMd5(body);
+  const signature = signing.toolsSignature(over.secret ?? keys.toolsSecret, {
     accessKey,
     timestamp,
     nonce,
@@ -81,7 +83,7 @@ describe('tools cloud signature checks', () => {
     ],
     [
       'a Content-MD5 that is not the body’s',
-      () => ({ body, headers: signedHeaders('lookupMacVendor', body, { md5: contentMd5('{}') }) }),
+      () => ({ body, headers: signedHeaders('lookupMacVendor', body, { md5: signing.contentMd5('{}') }) }),
       -10301,
     ],
     [
@@ -147,7 +149,7 @@ describe('statistics endpoint', () => {
   const body = JSON.stringify({ uvi: 'sim-1', sr: 'android', el: [{ eid: 'PingTest' }] });
   const auth = (text: string, secret = keys.trackingSecret) => {
     const timestamp = String(Date.now());
-    const signature = trackingSignature(secret, {
+    const signature = signing.trackingSignature(secret, {
       accessKey: keys.trackingAccessKey,
       timestamp,
       body: text,
@@ -280,7 +282,7 @@ describe('under abuse', () => {
     const stats = '/api/data/appStatistics/uploadBasicData';
     const upload = JSON.stringify({ uvi: 'sim-2', sr: 'android', el: [] });
     const signed = (timestamp: string) =>
-      `Id=${timestamp}, AccessKey=${keys.trackingAccessKey}, Signature=${trackingSignature(keys.trackingSecret, {
+      `Id=${timestamp}, AccessKey=${keys.trackingAccessKey}, Signature=${signing.trackingSignature(keys.trackingSecret, {
         accessKey: keys.trackingAccessKey,
         timestamp,
         body: upload,
@@ -294,6 +296,33 @@ describe('under abuse', () => {
     }
     // the fresh one again is a replay
     expect((await post(stats, upload, { 'X-Authorization': cases[1][1] })).json.error_code).toBe(-10302);
+  });
+
+  it('hashes no body it can refuse from the headers, and hashes the rest with Node', async () => {
+    // Near 1 MB, as a forger would send to keep the double busy.
+    const big = JSON.stringify({ ouis: ['F0-B4-29'], pad: 'x'.repeat(1000 * 1000) });
+    const path = '/api/v2/quorl/lookupMacVendor';
+    const accepted = signedHeaders('lookupMacVendor', big);
+    const other = signedHeaders('lookupMacVendor', big);
+    const forged = { ...other, 'X-Authorization': other['X-Authorization'].replace(/Signature=\w+/, 'Signature=0') };
+    const stale = signedHeaders('lookupMacVendor', big, { timestamp: String(Date.now() - 16 * 60 * 1000) });
+    const stats = '/api/data/appStatistics/uploadBasicData';
+    const statsAuth = (id: string) => `Id=${id}, AccessKey=${keys.trackingAccessKey}, Signature=${'0'.repeat(64)}`;
+    const jsHash = jest.spyOn(signing, 'contentMd5');
+    const nodeHash = jest.spyOn(crypto, 'createHash');
+    const hashes = () => jsHash.mock.calls.length + nodeHash.mock.calls.filter((c) => c[0] === 'md5').length;
+    expect((await post(path, big, accepted)).json.error_code).toBe(0);
+    expect([hashes(), jsHash.mock.calls.length]).toEqual([1, 0]);
+    const refused: Array<[Record<string, string>, string, number]> = [
+      [accepted, path, -10302], // the same nonce again
+      [forged, path, -10301], // only the public access key: no signature holds for the claimed digest
+      [stale, path, -10302],
+      [{ 'X-Authorization': statsAuth('1000') }, stats, -10302],
+    ];
+    for (const [headers, to, code] of refused) expect((await post(to, big, headers)).json.error_code).toBe(code);
+    expect(hashes()).toBe(1);
+    jsHash.mockRestore();
+    nodeHash.mockRestore();
   });
 
   it('answers a malformed percent-escape in the method with -20100', async () => {
@@ -319,5 +348,35 @@ describe('under abuse', () => {
     expect(JSON.stringify(double.state.tools.feedback.at(-1))).toContain('"13:');
     // the call list holds the bodies too: bounded in bytes as well
     expect(Buffer.byteLength(JSON.stringify(double.state.tools.calls))).toBeLessThanOrEqual(2 * 1024 * 1024 + 1024 * 1024);
+  });
+});
+
+describe('replay memory', () => {
+  const WINDOW = 15 * 60 * 1000;
+
+  it('holds at most its bound under a flood, and still refuses a replay of every key it took', () => {
+    const memory = createReplayMemory(WINDOW, 1000, 1000);
+    const t0 = 1_700_000_000_000;
+    const taken: Array<[string, number]> = [];
+    for (let i = 0; i < 5000; i += 1) {
+      const at = t0 + i * 7;
+      const key = `n-${i}`;
+      expect(memory.seen(key, at)).toBe(false);
+      memory.remember(key, at, at);
+      taken.push([key, at]);
+      expect(memory.size()).toBeLessThanOrEqual(1000);
+    }
+    expect(taken.filter(([key, at]) => !memory.seen(key, at))).toEqual([]);
+    // A new signature made now is taken.
+    expect(memory.seen('fresh', t0 + 5000 * 7)).toBe(false);
+  });
+
+  it('lets keys go once their signed time is out of the window', () => {
+    const memory = createReplayMemory(WINDOW, 100, 1000);
+    memory.remember('a', 0, 0);
+    memory.remember('b', 10, 10);
+    expect(memory.seen('a', 0)).toBe(true);
+    memory.remember('c', WINDOW + 5000, WINDOW + 5000);
+    expect(memory.size()).toBe(1);
   });
 });

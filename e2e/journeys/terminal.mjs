@@ -80,6 +80,28 @@ export const journeys = {
     await t.seeText('192.168.1.2 : 23');
   },
 
+  async 'a late final event of the telnet session left does not end the next one'(page, t) {
+    await openTool(page, t, 'Telnet');
+    await page.locator('[data-testid="sim-terminal-late-lost"]').check();
+    await page.locator('[data-testid="login-ip"]').fill('192.168.1.2');
+    await t.tapTestId('login-connect');
+    await t.seeTestId('screen-TelnetMainPage');
+    await seeTerminal(page, /Username: $/);
+    await page.locator('[data-testid="screen-TelnetMainPage"] [data-testid="header-back"]').click();
+    await t.seeTestId('screen-TelnetLoginPage');
+    await page.locator('[data-testid="login-ip"]').fill('192.168.1.2');
+    await t.tapTestId('login-connect');
+    await t.seeTestId('screen-TelnetMainPage');
+    await seeTerminal(page, /Username: $/);
+    // The old session's "Lost Connect" came while this one was connecting: it stays.
+    await page.waitForTimeout(2500);
+    await t.seeTestId('screen-TelnetMainPage');
+    t.assert.equal(await page.getByText('遗失对主机的连接').count(), 0);
+    await typeLine(page, 'admin');
+    await seeTerminal(page, /Password: $/);
+    await t.screenshot('telnet-after-late-final-event');
+  },
+
   async 'log in by SSH, correct a typo with backspace, see a wrong password refused'(page, t) {
     await openTool(page, t, 'SSH');
     await t.seeTestId('screen-SSHLoginPage');

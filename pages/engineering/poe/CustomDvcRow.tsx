@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { AppTheme } from '@/core/AppTheme';
 import DeviceCard from './DeviceCard';
 import LabeledField from './LabeledField';
+import { PoeConstants } from './PoeConstants';
 import type { CustomField, CustomFieldError } from './PoeCustomRules';
 import { PoeTexts } from './PoeTexts';
 
@@ -84,7 +85,7 @@ export default class CustomDvcRow extends Component<CustomDvcRowProps> {
             testID={`${testID}-count`}
             label={PoeTexts.countLabel}
             keyboardType="numeric"
-            maxLength={4}
+            maxLength={PoeConstants.CUSTOM_COUNT_MAX_CHARS}
             value={count}
             onChangeText={(text) => onChangeCount(text, id)}
             onBlur={() => onLeave('count', id)}

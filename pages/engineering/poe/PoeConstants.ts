@@ -14,6 +14,8 @@ export const PoeConstants = {
   /** Highest power typed in for a custom device, W. */
   CUSTOM_POWER_CAP: 26,
   CUSTOM_POWER_CAP_TEXT: '26.0',
+  /** Characters of a custom device's count: its field takes no more, nor does its rule. */
+  CUSTOM_COUNT_MAX_CHARS: 4,
   STEPPER_MIN: 0,
   STEPPER_MAX: 9999,
   PAGE: { start: 0, limit: 100 },

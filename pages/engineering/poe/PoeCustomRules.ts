@@ -34,6 +34,8 @@ export function customRowError(
   if (count.trim() === '' || Number(count) === 0)
     return { field: 'count', message: PoeTexts.zeroCount };
   if (!positiveInteger.test(count)) return { field: 'count', message: PoeTexts.illegalChars };
+  // A stored draft or a passed list is not held to the field's length: the rule is.
+  if (count.length > PoeConstants.CUSTOM_COUNT_MAX_CHARS) return { field: 'count', message: PoeTexts.countTooLong };
   return null;
 }
 

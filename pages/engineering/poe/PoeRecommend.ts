@@ -15,6 +15,18 @@ function byPower(list: readonly PoeSwitch[], direction: 1 | -1): PoeSwitch[] {
 }
 
 /**
+ * The fewest units (at least 2) of a switch of `each` W that, with `rest` W, exceed `power`:
+ * reckoned at once, then set right by a step for rounding, however large the power.
+ */
+function unitsBeyond(each: number, rest: number, power: number): number {
+  const covers = (n: number) => each * n + rest > power;
+  let units = Math.max(2, Math.floor((power - rest) / each) + 1);
+  while (units > 2 && covers(units - 1)) units--;
+  while (!covers(units)) units++;
+  return units;
+}
+
+/**
  * Up to three single switches, each enough on its own, or one combination of three models with
  * their unit counts, for a recommended power (the one-decimal text's number) and a count of
  * powered devices.
@@ -73,8 +85,7 @@ export function recommendSwitches(
     ];
   } else {
     if (!(t(0) > 0)) return FAILED;
-    let units = 2;
-    while (!(t(0) * units + smallPair > power)) units++;
+    const units = unitsBeyond(t(0), smallPair, power);
     combination = [
       { entry: large[0], num: units },
       { entry: large[count - 2], num: 1 },

@@ -27,6 +27,7 @@ export const PoeTexts = {
   illegalChars: '含有非法字符',
   noCount: '您还未填写设备数量',
   zeroCount: '设备数量不能为0',
+  countTooLong: '输入长度大于4',
   /** A maker device whose power the supply formula cannot take. */
   unusablePower: (model: string) => `${model}的额定功率无效或超过51.1W，无法计算`,
   saveFailed: '保存失败',

@@ -117,6 +117,12 @@ export class TerminalBuffer {
   private text = new PieceText();
   /** Characters before the cursor; may lie beyond the end after forward moves, never below 0. */
   offset = 0;
+  /**
+   * A backward move asked for more than there was before the cursor: the device's cursor is
+   * somewhere we cannot place, so the next write appends and an erase drops nothing, rather
+   * than cutting the text at position 0.
+   */
+  private overshot = false;
   escape: EscapeState = { alreadySign: false, brackets: false, numStr: '' };
 
   constructor(private readonly options: TerminalBufferOptions) {}
@@ -158,6 +164,10 @@ export class TerminalBuffer {
   /** Write: cuts the text at the cursor and appends; nothing after the cursor survives. */
   dealWithMessage(text: string): void {
     if (text === '') return;
+    if (this.overshot) {
+      this.overshot = false;
+      this.offset = this.text.length;
+    }
     this.text.truncate(this.offset);
     this.text.append(text);
     this.offset += text.length;
@@ -167,15 +177,17 @@ export class TerminalBuffer {
 
   /** Erase from the cursor to the end of the whole text (not just of the line). */
   deleteBack(): void {
-    this.text.truncate(this.offset);
+    if (!this.overshot) this.text.truncate(this.offset);
     this.options.view?.focus();
   }
 
   /**
-   * Cursor forward ("C") or back ("D") by n. The cursor stops at the start of the text: a long
-   * backward move must not take it below 0, or the next write would cut away everything.
+   * Cursor forward ("C") or back ("D") by n. The cursor stops at the start of the text; a
+   * backward move past it keeps the text from the writes and erases that follow (`overshot`).
    */
   dealWithMove(n: number, final: 'C' | 'D'): void {
+    // Later moves do not place it again: the text before them is unknown to the device's count.
+    if (final === 'D' && n > this.offset) this.overshot = true;
     this.offset = final === 'C' ? this.offset + n : Math.max(0, this.offset - n);
     this.options.view?.showCursor(this.cursorInText(), 0);
   }
@@ -183,6 +195,7 @@ export class TerminalBuffer {
   clear(): void {
     this.text.clear();
     this.offset = 0;
+    this.overshot = false;
   }
 
   /** Replaces everything after the last line feed with `text` (the SSH carriage-return rewrite). */
@@ -191,6 +204,7 @@ export class TerminalBuffer {
     this.text.truncate(this.text.lastLineStart());
     this.text.append(text);
     this.offset = this.text.length;
+    this.overshot = false;
     this.options.view?.focus();
     this.options.view?.showCursor(this.offset, CURSOR_DELAY_MS);
   }
@@ -198,6 +212,7 @@ export class TerminalBuffer {
   /** Before "Enter" is sent: the cursor goes to the end of the text. */
   moveToEnd(): void {
     this.offset = this.text.length;
+    this.overshot = false;
     this.options.view?.showCursor(this.offset, CURSOR_DELAY_MS);
   }
 

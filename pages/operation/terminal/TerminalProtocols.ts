@@ -1,3 +1,4 @@
+import { AddressUtil } from '@/core/AddressUtil';
 import { TerminalBridge, TerminalEvents, TerminalModules, type TerminalModuleName } from '@/core/TerminalBridge';
 import { TerminalConstants } from './TerminalConstants';
 import { TerminalTexts } from './TerminalTexts';
@@ -28,6 +29,14 @@ export interface TerminalProtocol {
   disconnect(): void;
 }
 
+/**
+ * The host the engine gets: the address in plain decimal form; anything else goes as an empty
+ * text (refused by the engine as a missing host), never in a form it could read as another one.
+ */
+function engineHostOf(target: TerminalTarget): string {
+  return AddressUtil.toEngineAddress(target.ip) ?? '';
+}
+
 export const TelnetProtocol: TerminalProtocol = {
   module: TerminalModules.TELNET,
   dataEvent: TerminalEvents.TELNET_DATA,
@@ -37,7 +46,7 @@ export const TelnetProtocol: TerminalProtocol = {
   carriageReturnRewrite: false,
   banner: true,
   defaultPort: TerminalConstants.TELNET_PORT,
-  connect: (t) => TerminalBridge.connectToTelnetServer(t.ip, t.port),
+  connect: (t) => TerminalBridge.connectToTelnetServer(engineHostOf(t), t.port),
   send: (m, k) => TerminalBridge.sendMessageToTelnetServer(m, k),
   disconnect: () => TerminalBridge.disconnectFromTelnetServer(),
 };
@@ -51,7 +60,7 @@ export const SSHProtocol: TerminalProtocol = {
   carriageReturnRewrite: true,
   banner: false,
   defaultPort: '',
-  connect: (t) => TerminalBridge.connectToSSHServer(t.ip, t.port, t.userName, t.password),
+  connect: (t) => TerminalBridge.connectToSSHServer(engineHostOf(t), t.port, t.userName, t.password),
   send: (m, k) => TerminalBridge.sendMessageToSSHServer(m, k),
   disconnect: () => TerminalBridge.disconnectFromSSHServer(),
 };

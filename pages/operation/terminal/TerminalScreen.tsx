@@ -63,6 +63,8 @@ const SHARE_OPTIONS: Record<'android' | 'ios', ShareOptionKey[]> = {
   ios: ['WEIXIN', 'download'],
 };
 
+const LOST_CONNECT = 'Lost Connect';
+
 function centredToast(text: string): void {
   showToast(text, { position: Toast.positions.CENTER });
 }
@@ -258,6 +260,9 @@ export default class TerminalScreen extends Component<Props, State> {
     const word = readPayloadMessage(payload);
     const outcome = word === null ? undefined : StatusOutcomes[word];
     if (!outcome) return;
+    // The events name no session. A connection is lost only once made, and an engine sends an
+    // earlier session's final event before this one's first output: until then it is not ours.
+    if (word === LOST_CONNECT && this.loading) return;
     if (outcome.returns) this.finalStatus(outcome.toast);
     else centredToast(outcome.toast);
   };

@@ -21,9 +21,9 @@ export function refusalOf(text: string): string | null {
   return null;
 }
 
-/** The host the engine gets: an address with leading zeros in plain decimal form. */
+/** The host the engine gets (see AddressUtil.toEngineHost). */
 export function engineHostOf(target: string): string {
-  return AddressUtil.toPlainIpv4(target);
+  return AddressUtil.toEngineHost(target);
 }
 
 export interface InputRow {

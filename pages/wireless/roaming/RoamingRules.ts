@@ -14,11 +14,12 @@ const IPV4 = `${OCTET}(\\.${OCTET}){3}`;
 // Lower-case labels of letters, digits and hyphens, ending in a top-level name of 2 to 6 letters.
 const LABEL = '[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?';
 const DOMAIN = `(${LABEL}\\.)+[a-z]{2,6}`;
-const TARGET = new RegExp(`^(${IPV4}|${DOMAIN})(:(\\d{1,5}))?$`);
+// A bare final "/" is allowed (it is dropped before the engine); a path is not.
+const TARGET = new RegExp(`^(${IPV4}|${DOMAIN})(:(\\d{1,5}))?\\/?$`);
 
 /**
  * Whether a text may go to the engine as its target: an IPv4 address or a lower-case host name,
- * with an optional port up to 65535. Anything else (a path, a scheme, a user part, a shell
+ * with an optional port up to 65535 and an optional final "/". Anything else (a path, a scheme, a user part, a shell
  * character, a space) is refused, since the engine hands the target on to the phone's ping.
  */
 export function isRoamingAddress(text: string): boolean {

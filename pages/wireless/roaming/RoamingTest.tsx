@@ -5,6 +5,7 @@ import HeaderBar from '@/components/HeaderBar';
 import HeaderHistoryButton from '@/components/HeaderHistoryButton';
 import PressableRow from '@/components/PressableRow';
 import PrimaryButton from '@/components/PrimaryButton';
+import { AddressUtil } from '@/core/AddressUtil';
 import { AppTheme } from '@/core/AppTheme';
 import { AppUtils } from '@/core/AppUtils';
 import { NativePing } from '@/core/NativePing';
@@ -141,14 +142,15 @@ export default class RoamingTest extends Component<WirelessScreenProps, State> {
       return this.done();
     }
     const ssid = unquoted(this.state.wifiInfo.ssid);
-    withDeadline(NativePing.pingOnce({ url: plan.url, count: 1, timeout: 1, period: plan.period, payloadSize: plan.payloadSize }), C.PROBE_WAIT_MS).then(
+    const host = AddressUtil.toEngineHost(plan.url);
+    withDeadline(NativePing.pingOnce({ url: host, count: 1, timeout: 1, period: plan.period, payloadSize: plan.payloadSize }), C.PROBE_WAIT_MS).then(
       (answer) => {
         if (!this.mounted) return this.done();
         if (parsed(answer)?.success !== true) {
           showToast(RoamingTexts.pingFail);
           return this.done();
         }
-        withDeadline(NativeRoaming.startRoamingTest({ address: plan.url, interval: plan.period, packageSize: plan.packageSize }), C.START_WAIT_MS).then(
+        withDeadline(NativeRoaming.startRoamingTest({ address: host, interval: plan.period, packageSize: plan.packageSize }), C.START_WAIT_MS).then(
           () => {
             if (this.mounted) this.props.navigation.navigate('RoamingTestMain', { interval: plan.liveInterval, ssid });
             this.done();

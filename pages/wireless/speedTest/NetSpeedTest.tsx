@@ -373,8 +373,10 @@ export default class NetSpeedTest extends Component<Props, State> {
   LANTestStart(): void {
     const { netStateType, serverAddr, testTime, threadNum, protocolType } = this.state;
     const problem = checkLanInputs({ netStateType, serverAddr, testTime, threadNum });
-    if (problem !== null) {
-      showToast(problem);
+    // The checks take only addresses, so the plain form is always there once they pass.
+    const serverAddress = AddressUtil.toEngineAddress(serverAddr);
+    if (problem !== null || serverAddress === null) {
+      showToast(problem ?? SpeedTestTexts.badAddress);
       return;
     }
     this.beginTest();
@@ -389,7 +391,7 @@ export default class NetSpeedTest extends Component<Props, State> {
     });
     this.armWatchdog();
     NativeSpeed.startLanSpeedTest({
-      serverAddress: serverAddr,
+      serverAddress,
       duration: testTime,
       threadNum: protocolType === 'TCP' ? threadNum : '1',
       protocol: protocolType,

@@ -27,7 +27,7 @@ export interface SpeedTestUpdate {
   errorMessage?: string;
 }
 
-/** The argument of startLanSpeedTest: the texts as typed. */
+/** The argument of startLanSpeedTest: the texts as typed, the address in plain decimal form. */
 export interface LanSpeedTestRequest {
   serverAddress: string;
   duration: string;

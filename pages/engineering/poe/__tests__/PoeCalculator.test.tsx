@@ -215,6 +215,19 @@ describe('PoeCalculator', () => {
     expect(pushedParams(ref)).toMatchObject({ fullLoadPower: '10.9' });
   });
 
+  it('refuses a stored draft whose custom count is longer than its field, at once', async () => {
+    await NativeStorage.setStringValue(
+      'poeDevice',
+      JSON.stringify({ customDvcList: [{ id: 1, name: 'cam', power: '26', count: '10000000000' }], ztDvcList: [] }),
+    );
+    const ref = await renderPoe('PoeCalculator');
+    const started = Date.now();
+    await calculate();
+    expect(screen.getByTestId('poe-custom-0-count-error')).toHaveTextContent('输入长度大于4');
+    expect(stackOf(ref)).toEqual(['Home', 'PoeCalculator']);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
   it('says so when the saved input cannot be written, and keeps what was stored', async () => {
     await NativeStorage.setStringValue(
       'poeDevice',

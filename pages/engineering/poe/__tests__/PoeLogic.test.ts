@@ -112,6 +112,9 @@ describe('custom rows', () => {
     ['a', '5', ' ', 'count', '设备数量不能为0'],
     ['a', '5', '01', 'count', '含有非法字符'],
     ['a', '5', '1.5', 'count', '含有非法字符'],
+    // The field takes four characters; a stored draft is held to the same bound.
+    ['a', '26', '10000', 'count', '输入长度大于4'],
+    ['a', '26', '1000000000', 'count', '输入长度大于4'],
   ])('name %j power %j count %j fails on %s', (name, power, count, field, message) => {
     expect(customRowError({ name, power, count })).toEqual({ field, message });
   });
@@ -209,6 +212,18 @@ describe('switch recommendation', () => {
     [11.2, 2, true, ['370x1', '60x1', '30x1']],
   ])('recommended %p W for %p devices (gigabit %p)', (power, ports, gigabit, expected) => {
     expect(picked(recommendSwitches(FIVE, String(power), ports, gigabit))).toEqual(expected);
+  });
+
+  it('reckons the units of a combination at once, however large the power', () => {
+    // 370 W units with the 60 W and 30 W pair: the fewest units whose total exceeds the power.
+    const units = (power: number) => {
+      const r = recommendSwitches(FIVE, String(power), 1, false);
+      return r.ok ? r.list[0].num : 'failed';
+    };
+    expect([units(830), units(829.9), units(1200), units(370 * 1e9 + 90)]).toEqual([3, 2, 4, 1e9 + 1]);
+    const started = Date.now();
+    expect(units(2.6e11)).toBe(Math.floor((2.6e11 - 90) / 370) + 1);
+    expect(Date.now() - started).toBeLessThan(100);
   });
 
   it('marks gigabit models by "SG" and keeps members the cloud sends beyond those read', () => {

@@ -106,6 +106,14 @@ describe('PingTesting', () => {
     engine.restore();
   });
 
+  it('sends a text that only looks like an address as the name it was typed as', async () => {
+    const engine = spyStartPing();
+    renderPing('PingTesting', { pingItemList: ['0300.0250.01.01', '10.1', '0x7f.1'], interval: '1', packageSize: '32' });
+    await pass(500);
+    expect(engine.requests().map((r) => r.url)).toEqual(['0300.0250.01.01.', '10.1.', '0x7f.1.']);
+    engine.restore();
+  });
+
   it('shows an unknown name as unresolved and warns when the engine could not run', async () => {
     const toasts = spyToasts();
     renderPing('PingTesting', { pingItemList: ['no-such-host.invalid'], interval: '1', packageSize: '32' });

@@ -140,6 +140,22 @@ describe('PortScanPage', () => {
     expect(await savedScans()).toEqual([]);
   });
 
+  it.each([
+    ['010.001.001.100', '10.1.1.100'],
+    // Read by the system resolver as 192.168.1.1 and 10.0.0.1: sent as the names they were typed as.
+    ['0300.0250.01.01', '0300.0250.01.01.'],
+    ['http://10.1:8080/a.html', '10.1.'],
+    ['www.example.com', 'www.example.com'],
+  ])('the scanner gets %j as %j', async (typed, sent) => {
+    const scanner = spyScanner();
+    renderPortScan('PortScanPage');
+    type('url', typed);
+    type('ranges', '20-23');
+    await pressScan();
+    await pass(200);
+    expect(scanner.requests().map((r: { url: string }) => r.url)).toEqual([sent]);
+  });
+
   it('keeps the stopped scan’s open ports until the next start, and saves nothing for a late finish', async () => {
     const scanner = spyScanner();
     await scanning('192.168.1.1', '1-65535');

@@ -32,7 +32,9 @@ const telnetCases: Case[] = [
   ['moves then a write: back 2, forward 1', 'abcdef', undefined, [`${E}[2D${E}[1CZ`], 'abcdeZ', 6],
   ['a forward move past the end: the write appends while the cursor keeps counting', 'abc', undefined, [`${E}[5Cd`], 'abcd', 9],
   ['a backward move longer than the text stops at the start and keeps the text', 'abc', undefined, [`${E}[99D`], 'abc', 0],
-  ['a write after a long backward move cuts at the start, as the cursor is there', 'abc', undefined, [`${E}[99Dq`], 'q', 1],
+  ['a write after a backward move past the start keeps the text before it', 'line one\nline two\nprompt# ', undefined, [`${E}[80Dx`], 'line one\nline two\nprompt# x', 'end'],
+  ['an erase after a move past the start keeps the text; a forward move does not place the cursor again', 'abc', undefined, [`${E}[9D${E}[K`, `${E}[1Cq`], 'abcq', 'end'],
+  ['once written, the cursor cuts again as usual', 'abc', undefined, [`${E}[9Dd`, `${E}[2De`], 'abe', 3],
   ['a marker split from its "[" waits for the next message', 'ab', undefined, [`cd${E}`, '[K!'], 'abcd!', 5],
   ['a lone carriage return is text on telnet', 'ab', undefined, ['\rcd'], 'ab\rcd', 5],
 ];
@@ -64,7 +66,8 @@ describe('TerminalBuffer', () => {
     b.dealWithCommandList(`${E}[`);
     b.dealWithCommandList(`\rzz${E}[K`);
     b.dealWithCommandList('3Dq');
-    expect([b.context, b.offset]).toEqual(['q', 1]);
+    // Back 3 from 2 passes the start: q is added after the text.
+    expect([b.context, b.offset]).toEqual(['zzq', 3]);
   });
 
   it('"Enter" brings a cursor beyond the end back to it', () => {

@@ -1,6 +1,8 @@
+import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
+import { updateEnvironment } from '@/simulator/environment';
 import { TerminalControls } from '@/simulator/terminalShell';
 import { runAs } from '@/components/__tests__/phoneOs';
 import { sshPasswordHolder } from '../sshPasswordHolder';
@@ -102,6 +104,44 @@ describe('TelnetMainPage', () => {
     expect(navigation.getCurrentRoute()).toMatchObject({ name: 'TelnetLoginPage', params: { url: '192.168.1.2' } });
     expect(navigation.getRootState()!.routes.map((r) => r.name)).toEqual(['Launcher', 'TelnetLoginPage']);
     expect(TerminalControls.openSessionCount()).toBe(0);
+  });
+
+  it.each([
+    ['TelnetLoginPage', 'TelnetErrorEvent', /Username: $/],
+    ['SSHLoginPage', 'SSHErrorEvent', /ZT-Gateway#$/],
+  ])('from %s: the late "Lost Connect" of the session left does not end the next one', async (login, event, ready) => {
+    act(() => updateEnvironment((env) => void (env.terminal.lateLostConnect = true)));
+    const toasts = spyToasts();
+    const finals: unknown[] = [];
+    const listening = DeviceEventEmitter.addListener(event, (p) => finals.push(p));
+    const { navigation } = renderTerminal(login);
+    await pass(100);
+    fireEvent.changeText(screen.getByTestId('login-ip'), '192.168.1.1');
+    if (login === 'SSHLoginPage') {
+      fireEvent.changeText(screen.getByTestId('login-user'), 'admin');
+      fireEvent.changeText(screen.getByTestId('login-password'), 'admin123');
+    }
+    fireEvent.press(screen.getByTestId('login-connect'));
+    await pass(600);
+    expect(shown()).toMatch(ready);
+    act(() => navigation.goBack());
+    await pass(1000);
+    // Back from a terminal the host is emptied (and the SSH password with it).
+    fireEvent.changeText(screen.getByTestId('login-ip'), '192.168.1.1');
+    if (login === 'SSHLoginPage') fireEvent.changeText(screen.getByTestId('login-password'), 'admin123');
+    fireEvent.press(screen.getByTestId('login-connect'));
+    await pass(600);
+    // The engine did send the old session's end, while the new one was connecting.
+    expect(finals).toEqual([JSON.stringify({ message: 'Lost Connect' })]);
+    expect(navigation.getCurrentRoute()?.name).toBe(login.replace('Login', 'Main'));
+    expect(shown()).toMatch(ready);
+    await pass(2000);
+    expect(navigation.getCurrentRoute()?.name).toBe(login.replace('Login', 'Main'));
+    expect(toasts.texts()).not.toContain('遗失对主机的连接');
+    // A loss after the session's first output is its own.
+    act(() => TerminalControls.dropConnections());
+    expect(toasts.texts()).toContain('遗失对主机的连接');
+    listening.remove();
   });
 
   it.each([
@@ -257,5 +297,21 @@ describe('SSHMainPage', () => {
     expect(toasts.texts()).toEqual(['连接错误']);
     expect(navigation.getCurrentRoute()?.name).toBe('SSHLoginPage');
     expect(screen.getByTestId('login-password').props.value).toBe('nope');
+  });
+});
+
+describe('the host the terminal engines get', () => {
+  it.each([
+    ['TelnetMainPage', 'TelnetModule', 'connectToTelnetServer', '192.168.001.002', '192.168.1.2'],
+    ['SSHMainPage', 'SSHModule', 'connectToSSHServer', '192.168.001.002', '192.168.1.2'],
+    // Read by the system resolver as 192.168.1.1 and 10.0.0.1: no such text reaches the engine.
+    ['TelnetMainPage', 'TelnetModule', 'connectToTelnetServer', '0300.0250.01.01', ''],
+    ['SSHMainPage', 'SSHModule', 'connectToSSHServer', '10.1', ''],
+  ] as const)('%s %s.%s given %j: the engine gets %j', async (route, module, method, typed, sent) => {
+    const connect = spyEngine(module, method);
+    sshPasswordHolder.hold('admin123');
+    renderTerminal(route, { ip: typed, port: module === 'SSHModule' ? '22' : '23', userName: 'admin' });
+    await pass(500);
+    expect(connect.args().map((a) => (a as { ipAddr: string }).ipAddr)).toEqual([sent]);
   });
 });

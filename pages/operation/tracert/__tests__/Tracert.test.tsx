@@ -72,6 +72,22 @@ describe('Tracert target entry', () => {
     start.restore();
   });
 
+  it.each([
+    // Taken as names (a part above 255, or too few parts): sent so the resolver cannot read them as 192.168.1.1 or 10.0.0.1.
+    ['0300.0250.01.01', '0300.0250.01.01.'],
+    ['10.1', '10.1.'],
+    ['010.001.001.100', '10.1.1.100'],
+  ])('the engine gets %j as %j', async (typed, sent) => {
+    const start = spyNative('TracertModule', 'startTracert');
+    renderTracert('Tracert');
+    await pass(0);
+    fireEvent.changeText(screen.getByTestId('tracert-input'), typed);
+    fireEvent.press(screen.getByTestId('tracert-start'));
+    await pass(100);
+    expect(engineTargets(start)).toEqual([{ targetHost: sent, ttl: 30 }]);
+    start.restore();
+  });
+
   it('traces the gateway only on Wi-Fi, and the quick sites after the same check', async () => {
     const toasts = spyToasts();
     const start = spyNative('TracertModule', 'startTracert');

@@ -105,10 +105,10 @@ describe('targets', () => {
     expect(isTraceable(text)).toBe(refusal === null || refusal.startsWith('E类'));
   });
 
-  it('hands the engine plain decimal octets and anything else as typed', () => {
+  it('hands the engine plain decimal octets , a numeric name as an absolute name, and anything else as typed', () => {
     expect(engineHostOf('192.168.001.010')).toBe('192.168.1.10');
     expect(engineHostOf('www.a.com')).toBe('www.a.com');
-    expect(engineHostOf('192.168.1.300')).toBe('192.168.1.300');
+    expect(engineHostOf('192.168.1.300')).toBe('192.168.1.300.');
   });
 
   it('reads input rows written as JSON objects and older bare texts', () => {

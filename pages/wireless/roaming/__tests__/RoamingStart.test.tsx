@@ -48,6 +48,19 @@ describe('RoamingTest (start)', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ interval: 3, ssid: 'Office' });
   });
 
+  it('drops a bare final "/" of the stored target before the probe and the engine', async () => {
+    const probe = jest.spyOn(NativeModules.PingModule, 'pingOnce');
+    const start = jest.spyOn(NativeModules.RoamingModule, 'startRoamingTest');
+    await NativeStorage.saveRoamingParams(JSON.stringify({ address: '192.168.1.1/', interval: 1, packageSize: '32' }));
+    const { navigation } = await openStart();
+    fireEvent.press(screen.getByTestId('roaming-start'));
+    await pass(600);
+    expect(jsonArgs(probe).map((a) => (a as { url: string }).url)).toEqual(['192.168.1.1']);
+    expect(jsonArgs(start)).toEqual([{ address: '192.168.1.1', interval: 1, packageSize: '32' }]);
+    expect(navigation.getCurrentRoute()?.name).toBe('RoamingTestMain');
+    expect((await NativeStorage.getRoamingParams()).address).toBe('192.168.1.1/');
+  });
+
   it.each([
     ['an unreachable target', (): void => undefined, 'silent', 'Ping地址无法Ping通，请重新设置'],
     ['no Wi-Fi', (): void => RadioControls.joinAccessPoint(null), 'none', '请先连接要测试的WIFI'],

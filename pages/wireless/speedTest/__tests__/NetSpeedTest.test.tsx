@@ -338,6 +338,20 @@ describe('NetSpeedTest, LAN', () => {
     engine.restore();
   });
 
+  it('hands the engine and the latency probe the server address in plain decimal form', async () => {
+    const engine = spyNative('SpeedModule', 'startLanSpeedTest');
+    const probe = spyNative('PingModule', 'startPing');
+    await openLan();
+    type('serverAddr', '010.001.001.100');
+    type('testTime', '10');
+    fireEvent.press(screen.getByTestId('speed-start'));
+    await pass(0);
+    expect(JSON.parse(String(engine.args()[0])).serverAddress).toBe('10.1.1.100');
+    expect(JSON.parse(String(probe.args()[0])).url).toBe('10.1.1.100');
+    engine.restore();
+    probe.restore();
+  });
+
   it('with UDP sends one thread, and an unreachable server ends with the engine’s message', async () => {
     const toasts = spyToasts();
     const engine = spyNative('SpeedModule', 'startLanSpeedTest');
