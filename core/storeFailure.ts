@@ -27,7 +27,10 @@ export const STORE_WRITE_BOUND_MS = 5000;
 
 /** The words of one kind of store write. */
 export interface StoreWriteTexts {
-  /** Said once the store confirms, in time or late; absent when the screen says nothing then. */
+  /**
+   * Said once the store confirms, in time or late, even after the screen was left: it names what
+   * was kept, so it is no other screen's news; absent when nothing is said then.
+   */
   stored?: string;
   failed: string;
   /** Said at the bound while the store has not answered. */
@@ -71,11 +74,21 @@ export interface StoreWritesOptions {
 const DEFAULT_KEY = 'record';
 
 /**
+ * The key of a record a screen saves on a press: what it holds but the moment it was made, so a
+ * second press on the same result is the same record.
+ */
+export function recordKeyOf(record: object): string {
+  const { time: _time, ...held } = record as { time?: unknown };
+  return JSON.stringify(held);
+}
+
+/**
  * The one path of a screen's writes to the store. Each write is bounded: at the bound the
  * screen says it is not confirmed (never that it failed); the true outcome is said whenever the
  * store answers; a second write of a record still pending is not started; once the screen is
- * left (`leave`, at unmount) nothing more is said, but for `failedAfterLeaving`; a write may
- * still be started then (a draft kept as the screen goes) and is told the same way.
+ * left (`leave`, at unmount) its bounds end and no callback runs, and only `stored` and
+ * `failedAfterLeaving` are still said; a write may still be started then (a draft kept as the
+ * screen goes) and is told the same way.
  *
  * One per screen:
  *   private readonly writes = new StoreWrites();
@@ -127,9 +140,8 @@ export class StoreWrites {
     answer.then(
       () => {
         this.settle(key, drop);
-        if (this.left) return;
         if (texts.stored) say(texts.stored);
-        options.onStored?.();
+        if (!this.left) options.onStored?.();
       },
       (error: unknown) => {
         this.settle(key, drop);

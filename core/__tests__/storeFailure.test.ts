@@ -111,7 +111,7 @@ describe('StoreWrites', () => {
   describe('once the screen is left', () => {
     it.each([
       ['a refusal says nothing', (h: ReturnType<typeof held>) => h.reject(new Error('late')), {}, []],
-      ['a confirmation says nothing', (h: ReturnType<typeof held>) => h.resolve(), { stored: '已保存' }, []],
+      ['a confirmation says only its own text', (h: ReturnType<typeof held>) => h.resolve(), { stored: '已保存' }, ['已保存']],
       ['a refusal names what was lost', (h: ReturnType<typeof held>) => h.reject(new Error('late')), { failedAfterLeaving: '记录保存失败' }, ['记录保存失败']],
     ])('the bound is dropped and %s', async (_, answer, texts, expected) => {
       const h = held();

@@ -16,7 +16,7 @@ import SwipeDeleteRow from '@/components/SwipeDeleteRow';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { showToast } from '@/core/showToast';
-import { StoreFailureTexts, toastStoreFailure } from '@/core/storeFailure';
+import { StoreFailureTexts, StoreWrites, toastStoreFailure } from '@/core/storeFailure';
 import type { OperationScreenProps } from '../OperationScreenProps';
 import { canConnect, checkLogin, parseLoginRows, setNum, type LoginForm } from './LoginRules';
 import { TerminalConstants } from './TerminalConstants';
@@ -42,6 +42,7 @@ function centredToast(text: string): void {
 export default class TerminalLogin extends Component<Props, State> {
   private password = createRef<TextInput>();
   private mounted = false;
+  private readonly writes = new StoreWrites();
   private focusUnsubscribe: (() => void) | null = null;
 
   constructor(props: Props) {
@@ -66,6 +67,7 @@ export default class TerminalLogin extends Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
     this.focusUnsubscribe?.();
   }
 
@@ -113,7 +115,10 @@ export default class TerminalLogin extends Component<Props, State> {
     const { ip, port, userName, password } = this.state;
     const ns = this.namespace;
     const record: TelnetInputRecord | SSHInputRecord = this.props.ssh ? { ip, port, userName } : { ip, port };
-    NativeStorage.saveRecord(ns.moduleName, ns.toolName, record, ns.recordType).then(this.loadHistory, toastStoreFailure());
+    this.writes.write(() => NativeStorage.saveRecord(ns.moduleName, ns.toolName, record, ns.recordType), {
+      key: JSON.stringify(record),
+      onStored: this.loadHistory,
+    });
     if (this.props.ssh) {
       sshPasswordHolder.hold(password);
       this.props.navigation.navigate('SSHMainPage', { ip, port, userName });
