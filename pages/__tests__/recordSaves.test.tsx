@@ -37,6 +37,14 @@ const type = (id: string, text: string) => fireEvent.changeText(screen.getByTest
 const typeBoxes = (id: string, boxes: string[]) =>
   screen.getAllByTestId(id).forEach((input, i) => fireEvent.changeText(input, boxes[i]));
 
+/** The speed test with its servers loaded (no cloud: the carrier lookup is given up on). */
+async function openSpeedTest(): Promise<void> {
+  SimulatorControls.hangMethod('SystemModule', 'getSignature');
+  await NativeStorage.setBoolValue('notFirstEnterLANTest', true);
+  renderSpeed();
+  await settle(6000);
+}
+
 interface SaveCase {
   ns: RecordNamespace;
   /** The tool's own word for a refused save. */
@@ -125,9 +133,7 @@ const tools: Record<string, SaveCase> = {
     ns: RecordNamespaces.NetSpeedTest,
     failed: '测速结果保存失败',
     run: async () => {
-      SimulatorControls.hangMethod('SystemModule', 'getSignature');
-      renderSpeed();
-      await settle(6000);
+      await openSpeedTest();
       press('speed-start');
     },
   },
@@ -135,10 +141,7 @@ const tools: Record<string, SaveCase> = {
     ns: RecordNamespaces.NetSpeedTest,
     failed: '测速结果保存失败',
     run: async () => {
-      SimulatorControls.hangMethod('SystemModule', 'getSignature');
-      await NativeStorage.setBoolValue('notFirstEnterLANTest', true);
-      renderSpeed();
-      await settle(6000);
+      await openSpeedTest();
       press('speed-tab-LAN');
       await settle(0);
       type('lan-input-serverAddr', '192.168.1.100');
