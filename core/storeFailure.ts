@@ -12,6 +12,9 @@ export const StoreFailureTexts = {
   saveUnconfirmed: '保存超时，请稍后在历史记录中查看',
   deleteUnconfirmed: '删除超时，请稍后在历史记录中查看',
   clearUnconfirmed: '清空超时，请稍后在历史记录中查看',
+  /** For a setting or a list kept outside the history screens: the screen itself shows the outcome. */
+  settingSaveUnconfirmed: '保存超时，请稍后重新进入查看',
+  settingDeleteUnconfirmed: '删除超时，请稍后重新进入查看',
 } as const;
 
 /**
@@ -49,6 +52,10 @@ export const StoreWriteKinds = {
   clear: { failed: StoreFailureTexts.clearFailed, unconfirmed: StoreFailureTexts.clearUnconfirmed },
   /** A record changed in place (a place name edited in a history list). */
   edit: { failed: StoreFailureTexts.saveFailed, unconfirmed: StoreFailureTexts.saveUnconfirmed },
+  /** A setting, or a row of a list a screen keeps (commands, marks, login rows), saved. */
+  setting: { failed: StoreFailureTexts.saveFailed, unconfirmed: StoreFailureTexts.settingSaveUnconfirmed },
+  /** A row of such a list deleted. */
+  settingDelete: { failed: StoreFailureTexts.deleteFailed, unconfirmed: StoreFailureTexts.settingDeleteUnconfirmed },
 } as const satisfies Record<string, StoreWriteTexts>;
 
 export interface StoreWriteOptions {
@@ -56,6 +63,11 @@ export interface StoreWriteOptions {
   key?: string;
   /** Over the save texts; pass StoreWriteKinds.delete / .clear / .edit for those writes. */
   texts?: Partial<StoreWriteTexts>;
+  /**
+   * Words a refusal from the store's own answer (a store whose failures carry a message the
+   * screen shows); `texts.failed` when it gives an empty text.
+   */
+  failureText?: (error: unknown) => string;
   /** Shows a text (the writes' own `say` when absent). */
   say?: (text: string) => void;
   /** The store confirmed (in time or late). Called only while the screen is shown. */
@@ -149,7 +161,7 @@ export class StoreWrites {
           if (texts.failedAfterLeaving) say(texts.failedAfterLeaving);
           return;
         }
-        say(texts.failed);
+        say(options.failureText?.(error) || texts.failed);
         options.onFailed?.(error);
       },
     );

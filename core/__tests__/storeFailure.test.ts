@@ -99,6 +99,8 @@ describe('StoreWrites', () => {
     ['delete', StoreWriteKinds.delete, StoreFailureTexts.deleteUnconfirmed, StoreFailureTexts.deleteFailed],
     ['clear', StoreWriteKinds.clear, StoreFailureTexts.clearUnconfirmed, StoreFailureTexts.clearFailed],
     ['edit', StoreWriteKinds.edit, StoreFailureTexts.saveUnconfirmed, StoreFailureTexts.saveFailed],
+    ['setting', StoreWriteKinds.setting, StoreFailureTexts.settingSaveUnconfirmed, StoreFailureTexts.saveFailed],
+    ['setting row delete', StoreWriteKinds.settingDelete, StoreFailureTexts.settingDeleteUnconfirmed, StoreFailureTexts.deleteFailed],
   ])('a %s speaks its own words at the bound and on a late refusal', async (_, texts, unconfirmed, failed) => {
     const h = held();
     writes.write(() => h.promise, { texts });
@@ -106,6 +108,15 @@ describe('StoreWrites', () => {
     h.reject(new Error('late'));
     await flush();
     expect(said).toEqual([unconfirmed, failed]);
+  });
+
+  it.each([
+    ['the store\'s own message', new Error('名称已存在'), '名称已存在'],
+    ['the kind\'s word when the message is empty', new Error(''), StoreFailureTexts.saveFailed],
+  ])('a refusal worded from its answer says %s', async (_, error, text) => {
+    writes.write(() => Promise.reject(error), { failureText: (e) => (e as Error).message });
+    await flush();
+    expect(said).toEqual([text]);
   });
 
   describe('once the screen is left', () => {
