@@ -65,9 +65,9 @@ export interface StoreWriteOptions {
   texts?: Partial<StoreWriteTexts>;
   /**
    * Words a refusal from the store's own answer (a store whose failures carry a message the
-   * screen shows); `texts.failed` when it gives an empty text.
+   * screen shows, e.g. `nativeFailureMessage`); `texts.failed` when it gives none.
    */
-  failureText?: (error: unknown) => string;
+  failureText?: (error: unknown) => string | undefined;
   /** Shows a text (the writes' own `say` when absent). */
   say?: (text: string) => void;
   /** The store confirmed (in time or late). Called only while the screen is shown. */
