@@ -16,7 +16,7 @@ import SwipeDeleteRow from '@/components/SwipeDeleteRow';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { showToast } from '@/core/showToast';
-import { StoreFailureTexts, StoreWrites, toastStoreFailure } from '@/core/storeFailure';
+import { StoreWriteKinds, StoreWrites } from '@/core/storeFailure';
 import type { OperationScreenProps } from '../OperationScreenProps';
 import { canConnect, checkLogin, parseLoginRows, setNum, type LoginForm } from './LoginRules';
 import { TerminalConstants } from './TerminalConstants';
@@ -92,11 +92,16 @@ export default class TerminalLogin extends Component<Props, State> {
   /** Older SSH rows kept the password in the store: they are rewritten without it. */
   private forgetPassword(row: LoginHistoryRow): void {
     const record: SSHInputRecord = { ip: row.ip, port: row.port, userName: row.userName };
-    NativeStorage.updateTargetRecord(row.id, record).catch(toastStoreFailure());
+    // Every focus reads the list again: a rewrite still out is not started a second time.
+    this.writes.write(() => NativeStorage.updateTargetRecord(row.id, record), { key: `forget:${row.id}`, texts: StoreWriteKinds.setting });
   }
 
   deleteHistory(id: number | string): void {
-    NativeStorage.deleteTargetRecord(id).then(this.loadHistory, toastStoreFailure(StoreFailureTexts.deleteFailed));
+    this.writes.write(() => NativeStorage.deleteTargetRecord(id), {
+      key: `delete:${id}`,
+      texts: StoreWriteKinds.settingDelete,
+      onStored: this.loadHistory,
+    });
   }
 
   onPortChange = (text: string): void => {
