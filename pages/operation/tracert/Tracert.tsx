@@ -19,7 +19,7 @@ import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWifi } from '@/core/NativeWifi';
 import { showToast } from '@/core/showToast';
-import { StoreWrites } from '@/core/storeFailure';
+import { StoreWriteKinds, StoreWrites } from '@/core/storeFailure';
 import { TerminalBridge } from '@/core/TerminalBridge';
 import { gatewayFromDhcp } from '@/pages/operation/ping/PingTargetList';
 import type { OperationScreenProps } from '../OperationScreenProps';
@@ -133,7 +133,11 @@ export default class Tracert extends Component<OperationScreenProps, State> {
   }
 
   deleteRow(row: InputRow): void {
-    NativeStorage.deleteTargetRecord(row.id).then(this.getRecord, () => showToast(TracertTexts.deleteFailed));
+    this.writes.write(() => NativeStorage.deleteTargetRecord(row.id), {
+      key: `delete:${row.id}`,
+      texts: StoreWriteKinds.settingDelete,
+      onStored: this.getRecord,
+    });
   }
 
   /** A tapped row moves to the top of the history: it is deleted and traced, which stores it again. */
