@@ -3,6 +3,7 @@ import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
 import { checkCommand, formValid } from '../CustomCommandRules';
 import { freshPhoneForEachTest, pass, renderTerminal, spyAlerts, spyToasts } from '../../terminal/__tests__/terminalHarness';
+import { pressPastTheBound } from '@/jest/heldWrite';
 
 freshPhoneForEachTest();
 
@@ -157,12 +158,7 @@ describe('quick command screens', () => {
       fireEvent.changeText(screen.getByTestId('command-content'), 'show clock');
     }
     const route = navigation.getCurrentRoute()?.name;
-    press();
-    await pass(8000);
-    expect(toasts.texts()).toEqual([unconfirmed]);
-    press();
-    await pass(100);
-    expect(held.count).toBe(1);
+    await pressPastTheBound({ press, held, said: toasts.texts, unconfirmed, pass, boundMs: 8000 });
 
     if (late === 'refuse') held.refuse('名称已存在');
     else held.release();

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
 import { pass, renderPing, spyToasts, freshPhoneForEachTest } from './pingHarness';
+import { pressPastTheBound } from '@/jest/heldWrite';
 
 freshPhoneForEachTest();
 
@@ -59,12 +60,8 @@ describe('PingSetting', () => {
     const toasts = spyToasts();
     const held = SimulatorControls.holdMethod('StorageModule', 'setStringValue');
     fireEvent.changeText(screen.getByTestId('ping-setting-interval'), '5');
-    fireEvent.press(screen.getByTestId('ping-setting-done'));
-    await pass(5000);
-    expect(toasts.texts()).toEqual(['保存超时，请稍后重新进入查看']);
-    fireEvent.press(screen.getByTestId('ping-setting-done'));
-    await pass(100);
-    expect(held.count).toBe(1);
+    const press = () => fireEvent.press(screen.getByTestId('ping-setting-done'));
+    await pressPastTheBound({ press, held, said: toasts.texts, unconfirmed: '保存超时，请稍后重新进入查看', pass });
     held[late]();
     await pass(100);
     expect(toasts.texts()).toEqual(texts);

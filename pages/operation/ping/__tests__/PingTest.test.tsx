@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
 import { pass, renderPing, setNetwork, spyToasts, freshPhoneForEachTest } from './pingHarness';
+import { pressPastTheBound } from '@/jest/heldWrite';
 
 freshPhoneForEachTest();
 
@@ -146,12 +147,8 @@ describe('PingTest', () => {
       renderPing('PingTest');
       await pass(100);
       const held = SimulatorControls.holdMethod('StorageModule', 'deleteTargetRecord');
-      deleteFirstRow(alert);
-      await pass(5000);
-      expect(toasts.texts()).toEqual(['删除超时，请稍后重新进入查看']);
-      deleteFirstRow(alert);
-      await pass(100);
-      expect(held.count).toBe(1);
+      const press = () => deleteFirstRow(alert);
+      await pressPastTheBound({ press, held, said: toasts.texts, unconfirmed: '删除超时，请稍后重新进入查看', pass });
       held[late]();
       await pass(100);
       expect(toasts.texts()).toEqual(texts);

@@ -3,6 +3,7 @@ import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
 import { canConnect, checkLogin, setNum } from '../LoginRules';
 import { freshPhoneForEachTest, pass, renderTerminal, spyAlerts, spyToasts, storedRows } from './terminalHarness';
+import { pressPastTheBound } from '@/jest/heldWrite';
 
 freshPhoneForEachTest();
 
@@ -156,12 +157,7 @@ describe('TelnetLoginPage and SSHLoginPage', () => {
       fireEvent.press(screen.getByTestId('row-delete-popup'));
       alerts.press('确定');
     };
-    remove();
-    await pass(5000);
-    expect(toasts.texts()).toEqual(['删除超时，请稍后重新进入查看']);
-    remove();
-    await pass(100);
-    expect(held.count).toBe(1);
+    await pressPastTheBound({ press: remove, held, said: toasts.texts, unconfirmed: '删除超时，请稍后重新进入查看', pass });
     held[late]();
     await pass(100);
     expect(toasts.texts()).toEqual(texts);

@@ -10,6 +10,7 @@ import {
   spyToasts,
   storedRows,
 } from './tracertHarness';
+import { pressPastTheBound } from '@/jest/heldWrite';
 
 freshPhoneForEachTest();
 
@@ -200,12 +201,7 @@ describe('Tracert target entry', () => {
     renderTracert('Tracert');
     await pass(100);
     const held = SimulatorControls.holdMethod('StorageModule', 'deleteTargetRecord');
-    deleteRow();
-    await pass(5000);
-    expect(shown.texts()).toEqual(['删除超时，请稍后重新进入查看']);
-    deleteRow();
-    await pass(100);
-    expect(held.count).toBe(1);
+    await pressPastTheBound({ press: deleteRow, held, said: shown.texts, unconfirmed: '删除超时，请稍后重新进入查看', pass });
     held[late]();
     await pass(100);
     expect(shown.texts()).toEqual(texts);

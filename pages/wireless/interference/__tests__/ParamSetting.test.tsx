@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
 import { freshPhoneForEachTest, pass, renderInterference, spyToasts } from './interferenceHarness';
+import { pressPastTheBound } from '@/jest/heldWrite';
 
 freshPhoneForEachTest();
 
@@ -126,12 +127,8 @@ describe('ParamSetting', () => {
     await pass(100);
     const held = SimulatorControls.holdMethod('StorageModule', 'setStringValue');
     fireEvent.changeText(field('signalNum'), '9');
-    fireEvent.press(screen.getByTestId('ap-setting-done'));
-    await pass(5000);
-    expect(toasts.texts()).toEqual(['保存超时，请稍后重新进入查看']);
-    fireEvent.press(screen.getByTestId('ap-setting-done'));
-    await pass(100);
-    expect(held.count).toBe(1);
+    const press = () => fireEvent.press(screen.getByTestId('ap-setting-done'));
+    await pressPastTheBound({ press, held, said: toasts.texts, unconfirmed: '保存超时，请稍后重新进入查看', pass: (ms) => pass(ms) });
     held[late]();
     await pass(100);
     expect(toasts.texts()).toEqual(texts);

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import { RadioControls, SimulatorControls } from '@/simulator';
 import { freshPhoneForEachTest, pass, renderRoaming, spyToasts } from './roamingHarness';
+import { pressPastTheBound } from '@/jest/heldWrite';
 
 freshPhoneForEachTest();
 
@@ -179,12 +180,8 @@ describe('RoamingSetting', () => {
     const { navigation } = await openSetting();
     const held = SimulatorControls.holdMethod('StorageModule', 'setRoamingParams');
     type('interval', '4');
-    fireEvent.press(screen.getByTestId('roaming-setting-confirm'));
-    await pass(5000);
-    expect(toasts.texts()).toEqual(['保存超时，请稍后重新进入查看']);
-    fireEvent.press(screen.getByTestId('roaming-setting-confirm'));
-    await pass(100);
-    expect(held.count).toBe(1);
+    const press = () => fireEvent.press(screen.getByTestId('roaming-setting-confirm'));
+    await pressPastTheBound({ press, held, said: toasts.texts, unconfirmed: '保存超时，请稍后重新进入查看', pass });
     expect(navigation.getCurrentRoute()?.name).toBe('RoamingSetting');
 
     held[late]();
