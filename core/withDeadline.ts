@@ -27,3 +27,21 @@ export function withDeadline<T>(promise: Promise<T>, ms: number): Promise<T> {
     );
   });
 }
+
+/**
+ * For a call whose late answer still matters (a store write may land after any bound): calls
+ * `onDeadline` once `ms` pass without an answer, and leaves `promise` to tell the true outcome
+ * whenever it comes. The returned function drops the bound (nothing is called after it).
+ */
+export function watchDeadline(promise: Promise<unknown>, ms: number, onDeadline: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = setTimeout(() => {
+    timer = null;
+    onDeadline();
+  }, ms);
+  const drop = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  promise.then(drop, drop);
+  return drop;
+}

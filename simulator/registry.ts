@@ -22,9 +22,18 @@ export function getInstalledModule(name: string): SimulatedModule | undefined {
   return installed.get(name);
 }
 
+function answer(call: (args: unknown[]) => unknown, args: unknown[]): Promise<unknown> {
+  try {
+    return Promise.resolve(call(args));
+  } catch (error) {
+    return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+  }
+}
+
 /**
- * Wraps one native method so that SimulatorControls can make it fail (reject) or hang (never
- * settle); answers become promises, as native methods answer later.
+ * Wraps one native method so that SimulatorControls can make it fail (reject), hang (never
+ * settle) or hold it (answer when the test says); answers become promises, as native methods
+ * answer later.
  */
 function wrapMethod(name: string, member: string, call: (args: unknown[]) => unknown): NativeMethod {
   return (...args: unknown[]) => {
@@ -35,11 +44,17 @@ function wrapMethod(name: string, member: string, call: (args: unknown[]) => unk
     if (behaviour.kind === 'fail') {
       return Promise.reject(new Error(behaviour.message));
     }
-    try {
-      return Promise.resolve(call(args));
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    if (behaviour.kind === 'hold') {
+      return new Promise((resolve, reject) =>
+        behaviour.calls.wait({
+          go: () => {
+            answer(call, args).then(resolve, reject);
+          },
+          refuse: (message) => reject(new Error(message)),
+        }),
+      );
     }
+    return answer(call, args);
   };
 }
 

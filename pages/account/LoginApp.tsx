@@ -5,6 +5,7 @@ import type { FormBase } from 'zt-app-components';
 import { AppValidation } from '@/components/AppValidation';
 import { SystemConstants } from '@/components/SystemConstants';
 import { NativeStorage } from '@/core/NativeStorage';
+import { StoreWrites } from '@/core/storeFailure';
 import { ignoreStoreFailure } from './ignoreStoreFailure';
 import { typeTool } from '@/core/typeTool';
 import type { AccountScreenProps } from './AccountScreenProps';
@@ -35,15 +36,14 @@ export default class LoginApp extends Component<AccountScreenProps<LoginAppParam
   state: LoginAppState = { form: { username: '', password: '' } };
 
   private form = React.createRef<FormBase>();
-  private mounted = false;
+  private readonly writes = new StoreWrites({ say: (text) => Toast.show(text) });
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setOptions({ headerShown: false });
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.writes.leave();
   }
 
   private setField(name: keyof LoginForm, value: string): void {
@@ -66,17 +66,14 @@ export default class LoginApp extends Component<AccountScreenProps<LoginAppParam
         params: { cloudUserName: username, cloudPassword: password, appType: 'app' },
       },
       () => {
-        // Logged in only once the phone remembers it: a refused write is said, and the user stays.
-        Promise.all([NativeStorage.setLoginStatus(true), NativeStorage.setUserName(username)]).then(
-          () => {
-            Toast.show(AccountTexts.loginSuccess);
-            if (this.mounted) this.props.navigation.navigate('Home', undefined, { pop: true });
-          },
-          (error: unknown) => {
-            ignoreStoreFailure(error);
-            Toast.show(AccountTexts.loginNotStored);
-          },
-        );
+        // Logged in only once the phone remembers it, however late: a refused write is said, and
+        // the user stays; a second login while the write is out writes nothing more.
+        this.writes.write(() => Promise.all([NativeStorage.setLoginStatus(true), NativeStorage.setUserName(username)]), {
+          key: 'login',
+          texts: { stored: AccountTexts.loginSuccess, failed: AccountTexts.loginNotStored, unconfirmed: AccountTexts.loginUnconfirmed },
+          onStored: () => this.props.navigation.navigate('Home', undefined, { pop: true }),
+          onFailed: ignoreStoreFailure,
+        });
       },
       LoginOverrides,
     );

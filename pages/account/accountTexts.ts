@@ -11,6 +11,7 @@ export const AccountTexts = {
   loginTip: '提示：您可以使用Zantrel ID直接登录',
   loginSuccess: '登录成功',
   loginNotStored: '登录失败：无法保存登录状态，请重试',
+  loginUnconfirmed: '登录状态保存超时，请稍后查看',
   loginWrongPassword: '账号或密码输入错误',
 
   accountInfoTitle: '个人中心',

@@ -1,5 +1,6 @@
 import { SimulatorControls } from '@/simulator';
 import { fireEvent } from '@testing-library/react-native';
+import { Loading } from 'zt-app-components';
 import LoginApp from '../LoginApp';
 import CreateAccount from '../CreateAccount';
 import { NativeStorage } from '@/core/NativeStorage';
@@ -68,6 +69,29 @@ describe('LoginApp', () => {
     await until(() => expect(toasts()).toEqual(['登录失败：无法保存登录状态，请重试']));
     expect(stackOf(ref)).toEqual(['Home', 'LoginApp']);
     SimulatorControls.restoreAll();
+  });
+
+  it('a status write unanswered at the bound is not confirmed, never failed; a second login writes nothing more, and the late answer logs in', async () => {
+    const ref = await openLogin();
+    const held = SimulatorControls.holdMethod('StorageModule', 'setBooleanValue');
+    type(DEMO.userName, DEMO.password);
+    await pressLogin();
+    await until(() => expect(held.count).toBe(1));
+    await settle(5000);
+    expect(toasts()).toEqual(['登录状态保存超时，请稍后查看']);
+    const answered = jest.spyOn(Loading, 'hidden');
+    await pressLogin();
+    // The overlay comes down just before the second answer is handled.
+    await until(() => expect(answered).toHaveBeenCalledTimes(1));
+    await settle(100);
+    answered.mockRestore();
+    expect(cloud.calls()).toHaveLength(2);
+    expect(held.count).toBe(1);
+    expect(stackOf(ref)).toEqual(['Home', 'LoginApp']);
+    held.release();
+    await until(() => expect(stackOf(ref)).toEqual(['Home']));
+    expect(toasts()).toEqual(['登录状态保存超时，请稍后查看', '登录成功']);
+    expect(await NativeStorage.getLoginStatus()).toBe(true);
   });
 
   it('logs in, stores the status and the name, and returns to Home', async () => {

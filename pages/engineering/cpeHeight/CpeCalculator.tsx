@@ -18,17 +18,13 @@ import PrimaryButton from '@/components/PrimaryButton';
 import SectionSeparator from '@/components/SectionSeparator';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
-import { showToast } from '@/core/showToast';
-import { withDeadline } from '@/core/withDeadline';
+import { StoreWrites, recordKeyOf } from '@/core/storeFailure';
 import historyIcon from '@/rn/res/images/Operation/history_black_normal.png';
 import CpeIllustration from './CpeIllustration';
 import { CpeConstants, type CpeImageKey, type CpeMode } from './CpeConstants';
 import { CpeTexts } from './CpeTexts';
 import type { CpeScreenProps } from './CpeScreenProps';
 import type { CpeHeightRecord } from './CpeTypes';
-
-/** A store that has not confirmed a save by then is reported as failing to save. */
-const SAVE_ANSWER_MS = 5000;
 
 export interface CpeField {
   /** The field name, also the picture key's suffix while it is edited. */
@@ -79,6 +75,7 @@ export default class CpeCalculator extends Component<CpeCalculatorProps, State> 
   ];
   private readonly scroll = createRef<ScrollView>();
   private mounted = false;
+  private readonly writes = new StoreWrites();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -86,6 +83,7 @@ export default class CpeCalculator extends Component<CpeCalculatorProps, State> 
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
   }
 
   compute = (): void => {
@@ -105,12 +103,10 @@ export default class CpeCalculator extends Component<CpeCalculatorProps, State> 
   };
 
   save(record: CpeHeightRecord): void {
-    withDeadline(
-      NativeStorage.saveRecord(CpeConstants.MODULE_NAME, CpeConstants.TOOL_NAME, record),
-      SAVE_ANSWER_MS,
-    ).catch(() => {
-      // A refused or unanswered save leaves the result on screen and says it was not kept.
-      if (this.mounted) showToast(CpeTexts.saveFailed);
+    // A refused save leaves the result on screen and says it was not kept.
+    this.writes.write(() => NativeStorage.saveRecord(CpeConstants.MODULE_NAME, CpeConstants.TOOL_NAME, record), {
+      key: recordKeyOf(record),
+      texts: { failed: CpeTexts.saveFailed },
     });
   }
 

@@ -14,7 +14,7 @@ import PictureShare from '@/components/PictureShare';
 import { AppTheme } from '@/core/AppTheme';
 import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
-import { showToast } from '@/core/showToast';
+import { StoreWriteKinds, StoreWrites } from '@/core/storeFailure';
 import { productPage } from './PoeCatalogueRules';
 import { PoeConstants } from './PoeConstants';
 import { passedLists } from './PoeInputLists';
@@ -41,6 +41,7 @@ export default class PoeCalculateRes extends Component<PoeScreenProps<PoeResultP
   private readonly contentRef = createRef<View>();
   private readonly share = createRef<PictureShare>();
   private mounted = false;
+  private readonly writes = new StoreWrites();
 
   constructor(props: PoeScreenProps<PoeResultParams>) {
     super(props);
@@ -62,6 +63,7 @@ export default class PoeCalculateRes extends Component<PoeScreenProps<PoeResultP
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
   }
 
   /**
@@ -110,18 +112,19 @@ export default class PoeCalculateRes extends Component<PoeScreenProps<PoeResultP
   }
 
   saveHistory(resSwitch: PoeSwitch[]): void {
-    NativeStorage.saveRecord(
-      PoeConstants.MODULE_NAME,
-      PoeConstants.TOOL_NAME,
-      this.record(Date.now(), resSwitch),
-    ).catch(() => showToast(PoeTexts.saveFailed));
+    const record = this.record(Date.now(), resSwitch);
+    this.writes.write(() => NativeStorage.saveRecord(PoeConstants.MODULE_NAME, PoeConstants.TOOL_NAME, record), {
+      texts: { failed: PoeTexts.saveFailed, failedAfterLeaving: PoeTexts.recordSaveFailed },
+    });
   }
 
   updateHistory(id: number | string, resSwitch: PoeSwitch[]): void {
     const time = typeof this.params.time === 'number' ? this.params.time : Number(id);
-    NativeStorage.updateTargetRecord(id, this.record(time, resSwitch)).catch(() =>
-      showToast(PoeTexts.saveFailed),
-    );
+    const record = this.record(time, resSwitch);
+    this.writes.write(() => NativeStorage.updateTargetRecord(id, record), {
+      key: `edit:${id}`,
+      texts: { ...StoreWriteKinds.edit, failed: PoeTexts.saveFailed, failedAfterLeaving: PoeTexts.recordSaveFailed },
+    });
   }
 
   onPressLink = (): void => {

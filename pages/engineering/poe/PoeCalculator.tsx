@@ -17,6 +17,7 @@ import { AppTheme } from '@/core/AppTheme';
 import { CommonUtil } from '@/core/CommonUtil';
 import { NativeStorage } from '@/core/NativeStorage';
 import { showToast } from '@/core/showToast';
+import { StoreWrites } from '@/core/storeFailure';
 import CustomDvcRow from './CustomDvcRow';
 import { PoeConstants, defaultZtDvcList } from './PoeConstants';
 import {
@@ -69,6 +70,7 @@ export default class PoeCalculator extends Component<PoeScreenProps<PoeCalculato
   private blurOff: (() => void) | null = null;
   private savedRead: LimitedWait<unknown> | null = null;
   private mounted = false;
+  private readonly writes = new StoreWrites();
   private takenParams: object | undefined;
 
   componentDidMount(): void {
@@ -86,6 +88,7 @@ export default class PoeCalculator extends Component<PoeScreenProps<PoeCalculato
     this.mounted = false;
     this.blurOff?.();
     this.savedRead?.cancel();
+    this.writes.leave();
     if (!this.ifCalculate) this.storagePoeDevice();
   }
 
@@ -136,10 +139,10 @@ export default class PoeCalculator extends Component<PoeScreenProps<PoeCalculato
 
   private storagePoeDevice(): void {
     const { ztDvcList, customDvcList } = this.state;
-    NativeStorage.setStringValue(
-      PoeConstants.SAVED_INPUT_KEY,
-      savedInputText({ ztDvcList, customDvcList }),
-    ).catch(() => showToast(PoeTexts.saveFailed));
+    const text = savedInputText({ ztDvcList, customDvcList });
+    // Kept as the screen goes: a refusal then is no other screen's to show, and the next visit
+    // simply starts from the first-visit lists.
+    this.writes.write(() => NativeStorage.setStringValue(PoeConstants.SAVED_INPUT_KEY, text), { key: 'draft' });
   }
 
   private edited(): void {

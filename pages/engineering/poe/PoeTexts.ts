@@ -31,6 +31,8 @@ export const PoeTexts = {
   /** A maker device whose power the supply formula cannot take. */
   unusablePower: (model: string) => `${model}的额定功率无效或超过51.1W，无法计算`,
   saveFailed: '保存失败',
+  /** A calculation's record refused after its result page was left: named, as another screen shows. */
+  recordSaveFailed: 'PoE计算记录保存失败',
 
   // result
   resultTitle: '计算结果',

@@ -9,6 +9,7 @@ import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
 import { withDeadline } from '@/core/withDeadline';
 import { showToast } from '@/core/showToast';
+import { StoreWrites } from '@/core/storeFailure';
 import type { EngineeringScreenProps } from '../EngineeringScreenProps';
 import { QueryIpConstants } from './QueryIpConstants';
 import { checkIpBoxes, locationTextOf, specialClassOf, typedAddressOf } from './QueryIpRules';
@@ -49,6 +50,7 @@ export default class QueryIp extends Component<EngineeringScreenProps, State> {
   private readonly input = createRef<AddressInput>();
   private mounted = false;
   private lookup = 0;
+  private readonly writes = new StoreWrites();
   private ownQuery = 0;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -59,6 +61,7 @@ export default class QueryIp extends Component<EngineeringScreenProps, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
     this.lookup += 1;
     this.ownQuery += 1;
     this.timers.forEach((t) => clearTimeout(t));
@@ -135,10 +138,11 @@ export default class QueryIp extends Component<EngineeringScreenProps, State> {
   };
 
   save(record: IpQueryRecord): void {
-    // Not waited for: the answer is shown either way; only a refusal is worth a word.
-    NativeStorage.saveRecord(NAMESPACE.moduleName, NAMESPACE.toolName, record, NAMESPACE.recordType).catch(() =>
-      showToast(QueryIpTexts.saveFailed),
-    );
+    // Not waited for: the answer is shown either way; only a refusal or no answer is worth a word.
+    this.writes.write(() => NativeStorage.saveRecord(NAMESPACE.moduleName, NAMESPACE.toolName, record, NAMESPACE.recordType), {
+      key: JSON.stringify(record),
+      texts: { failed: QueryIpTexts.saveFailed },
+    });
   }
 
   renderOwnAddress() {

@@ -8,6 +8,7 @@ import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
 import { withDeadline } from '@/core/withDeadline';
 import { showToast } from '@/core/showToast';
+import { StoreWrites } from '@/core/storeFailure';
 import type { EngineeringScreenProps } from '../EngineeringScreenProps';
 import { QueryMacConstants } from './QueryMacConstants';
 import { checkMacBoxes, macPrefixOf, vendorTexts } from './QueryMacRules';
@@ -39,6 +40,7 @@ export default class QueryMac extends Component<EngineeringScreenProps, State> {
   private mounted = false;
   /** Only the answer of the latest lookup counts; one that outlived its wait is dropped. */
   private lookup = 0;
+  private readonly writes = new StoreWrites();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -46,6 +48,7 @@ export default class QueryMac extends Component<EngineeringScreenProps, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
     this.lookup += 1;
   }
 
@@ -80,10 +83,11 @@ export default class QueryMac extends Component<EngineeringScreenProps, State> {
   };
 
   save(record: MacQueryRecord): void {
-    // Not waited for: the answer is shown either way; only a refusal is worth a word.
-    NativeStorage.saveRecord(NAMESPACE.moduleName, NAMESPACE.toolName, record, NAMESPACE.recordType).catch(() =>
-      showToast(QueryMacTexts.saveFailed),
-    );
+    // Not waited for: the answer is shown either way; only a refusal or no answer is worth a word.
+    this.writes.write(() => NativeStorage.saveRecord(NAMESPACE.moduleName, NAMESPACE.toolName, record, NAMESPACE.recordType), {
+      key: JSON.stringify(record),
+      texts: { failed: QueryMacTexts.saveFailed },
+    });
   }
 
   render() {

@@ -39,28 +39,37 @@ const cases = Object.keys(calculators).flatMap((tool) => [
 
 describe('a save the store refuses or never answers', () => {
   it.each(cases)(
-    '%s, saveRecord made to %s: the result stays, "保存失败" shows, older records stay',
+    '%s, saveRecord made to %s: the result stays, the store\'s word shows, older records stay',
     async (tool, how) => {
       await NativeStorage.saveRecord('Ipc', tool, { kept: true });
       const toasts = spyToasts();
       renderIpc(tool);
       const c = calculators[tool];
       c.fill();
+      const held = how === 'fail' ? null : SimulatorControls.holdMethod('StorageModule', 'saveRecord');
       if (how === 'fail') SimulatorControls.failMethod('StorageModule', 'saveRecord');
-      else SimulatorControls.hangMethod('StorageModule', 'saveRecord');
       fireEvent.press(screen.getByTestId(c.button));
       await pass(100);
       expect(screen.getByTestId(c.result[0]).props.children).toBe(c.result[1]);
-      if (how === 'hang') {
+      if (held) {
         expect(toasts.texts()).toEqual([]);
         await pass(5000);
+        // the same result pressed again while its save is out is not saved twice
+        fireEvent.press(screen.getByTestId(c.button));
+        await pass(100);
+        expect(held.count).toBe(1);
+        expect(toasts.texts()).toEqual(['保存超时，请稍后在历史记录中查看']);
+        held.release();
+        await pass(100);
+        expect(toasts.texts()).toEqual(['保存超时，请稍后在历史记录中查看', '计算结果已保存']);
+      } else {
+        expect(toasts.texts()).toEqual(['保存失败']);
+        // the screen still works: the next calculation saves once the store answers again
+        SimulatorControls.restoreAll();
+        fireEvent.press(screen.getByTestId(c.button));
+        await pass(100);
+        expect(toasts.texts()).toEqual(['保存失败', '计算结果已保存']);
       }
-      expect(toasts.texts()).toEqual(['保存失败']);
-      // the screen still works: the next calculation saves once the store answers again
-      SimulatorControls.restoreAll();
-      fireEvent.press(screen.getByTestId(c.button));
-      await pass(100);
-      expect(toasts.texts()).toEqual(['保存失败', '计算结果已保存']);
       expect(await storedRecords(tool)).toEqual(expect.arrayContaining([{ kept: true }]));
       toasts.restore();
     },

@@ -5,8 +5,7 @@ import HeaderBar from '@/components/HeaderBar';
 import { AppTheme } from '@/core/AppTheme';
 import { nativeFailureMessage } from '@/core/nativeFailure';
 import { showToast } from '@/core/showToast';
-import { StoreFailureTexts } from '@/core/storeFailure';
-import { DeadlineExceeded, withDeadline } from '@/core/withDeadline';
+import { StoreWriteKinds, StoreWrites } from '@/core/storeFailure';
 import type { OperationScreenProps } from '../OperationScreenProps';
 import { CustomCommandLimits, checkCommand, formValid } from './CustomCommandRules';
 import { CustomCommandTexts } from './CustomCommandTexts';
@@ -29,16 +28,11 @@ export function centredToast(text: string): void {
   showToast(text, { position: Toast.positions.CENTER });
 }
 
-/** What a failed store says: its own message, or "保存失败" when it has none or never answered. */
-export function storeFailureText(error: unknown, fallback: string = StoreFailureTexts.saveFailed): string {
-  if (error instanceof DeadlineExceeded) return fallback;
-  return nativeFailureMessage(error) || fallback;
-}
-
 /** The form of the add and edit screens: a name, a content, the check and the store. */
 export default class CustomCommandForm extends Component<Props, State> {
-  private mounted = false;
-  private storing = false;
+  /** Stored, and going back: a press in the last moments would store the command again. */
+  private stored = false;
+  private readonly writes = new StoreWrites({ boundMs: CustomCommandLimits.STORE_WAIT_MS, say: centredToast });
   private backTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: Props) {
@@ -51,12 +45,11 @@ export default class CustomCommandForm extends Component<Props, State> {
   }
 
   componentDidMount(): void {
-    this.mounted = true;
     this.props.navigation.setParams({ formValid: this.state.formValid });
   }
 
   componentWillUnmount(): void {
-    this.mounted = false;
+    this.writes.leave();
     if (this.backTimer !== null) clearTimeout(this.backTimer);
   }
 
@@ -75,23 +68,21 @@ export default class CustomCommandForm extends Component<Props, State> {
       centredToast(problem);
       return;
     }
-    // One store at a time: a second press while the first is under way would add twice.
-    if (this.storing) return;
-    this.storing = true;
-    withDeadline(this.props.store(cmdName, cmdContent), CustomCommandLimits.STORE_WAIT_MS).then(
-      () => {
+    // One store at a time, however late it answers: a second press would add the command twice.
+    if (this.stored) return;
+    this.writes.write(() => this.props.store(cmdName, cmdContent), {
+      key: 'command',
+      texts: StoreWriteKinds.setting,
+      failureText: nativeFailureMessage,
+      onStored: () => {
+        this.stored = true;
         centredToast(this.props.successText);
         this.backTimer = setTimeout(() => {
           this.backTimer = null;
-          this.storing = false;
-          if (this.mounted) this.props.navigation.goBack();
+          this.props.navigation.goBack();
         }, CustomCommandLimits.BACK_DELAY_MS);
       },
-      (error: unknown) => {
-        this.storing = false;
-        centredToast(storeFailureText(error));
-      },
-    );
+    });
   };
 
   render(): ReactNode {

@@ -6,7 +6,7 @@ export const CustomCommandLimits = {
   CONTENT_MAX: 255,
   /** Back to the list this long after a successful store. */
   BACK_DELAY_MS: 500,
-  /** A store that does not answer is given up on after this long. */
+  /** A store that has not answered after this long is said to be not confirmed yet. */
   STORE_WAIT_MS: 8000,
 } as const;
 

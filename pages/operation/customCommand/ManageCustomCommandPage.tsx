@@ -5,10 +5,10 @@ import SwipeDeleteRow from '@/components/SwipeDeleteRow';
 import { AppTheme } from '@/core/AppTheme';
 import { AppUtils } from '@/core/AppUtils';
 import { NativeStorage, type CustomCommand } from '@/core/NativeStorage';
-import { StoreFailureTexts } from '@/core/storeFailure';
-import { withDeadline } from '@/core/withDeadline';
+import { nativeFailureMessage } from '@/core/nativeFailure';
+import { StoreWriteKinds, StoreWrites } from '@/core/storeFailure';
 import type { OperationScreenProps } from '../OperationScreenProps';
-import { centredToast, storeFailureText } from './CustomCommandForm';
+import { centredToast } from './CustomCommandForm';
 import { CustomCommandLimits } from './CustomCommandRules';
 import { CustomCommandTexts } from './CustomCommandTexts';
 import addIcon from '@/rn/res/images/Common/add_black_normal.png';
@@ -21,6 +21,7 @@ interface State {
 export default class ManageCustomCommandPage extends Component<OperationScreenProps, State> {
   state: State = { list: [] };
   private mounted = false;
+  private readonly writes = new StoreWrites({ boundMs: CustomCommandLimits.STORE_WAIT_MS, say: centredToast });
   private focusUnsubscribe: (() => void) | null = null;
 
   componentDidMount(): void {
@@ -30,6 +31,7 @@ export default class ManageCustomCommandPage extends Component<OperationScreenPr
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
     this.focusUnsubscribe?.();
   }
 
@@ -43,12 +45,12 @@ export default class ManageCustomCommandPage extends Component<OperationScreenPr
   };
 
   delete(id: CustomCommand['id']): void {
-    withDeadline(NativeStorage.deleteTargetCommand(id), CustomCommandLimits.STORE_WAIT_MS).then(
-      () => {
-        if (this.mounted) this.setState((s) => ({ list: AppUtils.deleteItemFormList(s.list, 'id', id) }));
-      },
-      (error: unknown) => centredToast(storeFailureText(error, StoreFailureTexts.deleteFailed)),
-    );
+    this.writes.write(() => NativeStorage.deleteTargetCommand(id), {
+      key: `delete:${id}`,
+      texts: StoreWriteKinds.settingDelete,
+      failureText: nativeFailureMessage,
+      onStored: () => this.setState((s) => ({ list: AppUtils.deleteItemFormList(s.list, 'id', id) })),
+    });
   }
 
   renderItem = ({ item, index }: { item: CustomCommand; index: number }) => (

@@ -8,7 +8,7 @@ import type { OperationScreenProps } from '../OperationScreenProps';
 import { PingConstants } from './PingConstants';
 import { checkInterval, checkPackageSize, readStoredSettings } from './PingSettingsRules';
 import { PingTexts } from './PingTexts';
-import { toastStoreFailure } from '@/core/storeFailure';
+import { StoreWriteKinds, StoreWrites } from '@/core/storeFailure';
 
 interface State {
   interval: string;
@@ -26,6 +26,7 @@ export default class PingSetting extends Component<OperationScreenProps, State> 
     packageSizeError: '',
   };
   private mounted = false;
+  private readonly writes = new StoreWrites();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -34,6 +35,7 @@ export default class PingSetting extends Component<OperationScreenProps, State> 
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
   }
 
   getParam(): void {
@@ -60,12 +62,15 @@ export default class PingSetting extends Component<OperationScreenProps, State> 
   saveParam = (): void => {
     if (!this.checkInterval() || !this.checkPackageSize()) return;
     const { interval, packageSize } = this.state;
-    NativeStorage.setStringValue(PingConstants.SETTING_KEY, JSON.stringify({ interval, packageSize }))
-      .then(() => {
+    const text = JSON.stringify({ interval, packageSize });
+    this.writes.write(() => NativeStorage.setStringValue(PingConstants.SETTING_KEY, text), {
+      key: 'settings',
+      texts: StoreWriteKinds.setting,
+      onStored: () => {
         showToast(PingTexts.settingSaved);
         this.props.navigation.popTo('PingTest');
-      })
-      .catch(toastStoreFailure());
+      },
+    });
   };
 
   renderRow(options: {

@@ -36,7 +36,7 @@ import { PingTexts } from './PingTexts';
 import type { PingAddressRow, PingTestingParams } from './PingTypes';
 import addIcon from '@/rn/res/images/Common/add_black_normal.png';
 import historyIcon from '@/rn/res/images/Operation/history_black_normal.png';
-import { StoreFailureTexts, toastStoreFailure } from '@/core/storeFailure';
+import { StoreWriteKinds, StoreWrites } from '@/core/storeFailure';
 
 type Props = OperationScreenProps<{ url?: string }>;
 
@@ -62,6 +62,7 @@ export default class PingTest extends Component<Props, State> {
   private netUnsubscribe: (() => void) | null = null;
   private focusUnsubscribe: (() => void) | null = null;
   private mounted = false;
+  private readonly writes = new StoreWrites();
 
   constructor(props: Props) {
     super(props);
@@ -87,6 +88,7 @@ export default class PingTest extends Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
     this.netUnsubscribe?.();
     this.focusUnsubscribe?.();
   }
@@ -230,9 +232,11 @@ export default class PingTest extends Component<Props, State> {
   }
 
   deleteHistory(id: number | string): void {
-    NativeStorage.deleteTargetRecord(id)
-      .then(this.initUrl)
-      .catch(toastStoreFailure(StoreFailureTexts.deleteFailed));
+    this.writes.write(() => NativeStorage.deleteTargetRecord(id), {
+      key: `delete:${id}`,
+      texts: StoreWriteKinds.settingDelete,
+      onStored: this.initUrl,
+    });
   }
 
   ping = (): void => {
@@ -260,12 +264,10 @@ export default class PingTest extends Component<Props, State> {
 
   savePingUrl(address: string): void {
     // Not waited for: a failed save must not keep the run from opening, but it is said.
-    NativeStorage.saveRecord(
-      PingConstants.MODULE_NAME,
-      PingConstants.TOOL_NAME,
-      { ping: address },
-      PingConstants.INPUT_RECORD,
-    ).catch(toastStoreFailure());
+    this.writes.write(
+      () => NativeStorage.saveRecord(PingConstants.MODULE_NAME, PingConstants.TOOL_NAME, { ping: address }, PingConstants.INPUT_RECORD),
+      { key: `input:${address}` },
+    );
   }
 
   renderField(text: string, i: number) {

@@ -33,7 +33,7 @@ import { PingTexts } from './PingTexts';
 import type { PingResult, PingTestingParams } from './PingTypes';
 import backIcon from '@/rn/res/images/Common/back_black_normal.png';
 import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
-import { toastStoreFailure } from '@/core/storeFailure';
+import { StoreWrites } from '@/core/storeFailure';
 import { withDeadline } from '@/core/withDeadline';
 
 type Props = OperationScreenProps<PingTestingParams>;
@@ -67,6 +67,7 @@ export default class PingTesting extends Component<Props, State> {
   private readonly runToken = newRunToken();
   private nowTime: number | undefined;
   private stopped = false;
+  private readonly writes = new StoreWrites();
   private netType = '';
 
   private cycleTimer: ReturnType<typeof setTimeout> | null = null;
@@ -109,6 +110,7 @@ export default class PingTesting extends Component<Props, State> {
     this.removeListeners();
     NativePing.stopPing();
     this.releaseBackKey();
+    this.writes.leave();
   }
 
   initState(list: readonly string[]): PingTargetState[] {
@@ -281,9 +283,10 @@ export default class PingTesting extends Component<Props, State> {
 
   saveResult = (): void => {
     const record = buildRecord(this.targets, this.state.location, Date.now());
-    NativeStorage.saveRecord(PingConstants.MODULE_NAME, PingConstants.TOOL_NAME, record, PingConstants.TEST_RECORD)
-      .then(() => showToast(PingTexts.resultSaved))
-      .catch(toastStoreFailure());
+    this.writes.write(
+      () => NativeStorage.saveRecord(PingConstants.MODULE_NAME, PingConstants.TOOL_NAME, record, PingConstants.TEST_RECORD),
+      { key: 'run', texts: { stored: PingTexts.resultSaved } },
+    );
   };
 
   removeListeners(): void {

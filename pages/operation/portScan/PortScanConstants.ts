@@ -7,8 +7,6 @@ export const PortScanConstants = {
   TEST_RECORD: RecordNamespaces.PortScan.recordType,
   /** The scanner's answer to startScan is given up on after this long. */
   START_WAIT_MS: 10_000,
-  /** A save still unanswered after this long is reported as failed. */
-  SAVE_WAIT_MS: 5000,
 } as const;
 
 /** The service labels the open-port text writes after a port number; other ports have none. */

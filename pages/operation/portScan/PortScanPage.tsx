@@ -18,7 +18,7 @@ import { AppTheme } from '@/core/AppTheme';
 import { NativePortScan, PortScanEvent } from '@/core/NativePortScan';
 import { NativeStorage } from '@/core/NativeStorage';
 import { nativeFailureMessage } from '@/core/nativeFailure';
-import { showToast } from '@/core/showToast';
+import { StoreWrites } from '@/core/storeFailure';
 import type { OperationScreenProps } from '../OperationScreenProps';
 import OpenPortList from './OpenPortList';
 import RegexInput from './RegexInput';
@@ -66,7 +66,7 @@ export default class PortScanPage extends Component<Props, State> {
   /** Tells the answer of the latest start from those of starts given up on. */
   private startToken = 0;
   private startTimer: ReturnType<typeof setTimeout> | null = null;
-  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly writes = new StoreWrites();
   /** Mirrors `isScanning` without waiting for a redraw: reports come in bursts. */
   private scanning = false;
 
@@ -89,8 +89,7 @@ export default class PortScanPage extends Component<Props, State> {
     this.mounted = false;
     if (this.scanning) this.stop();
     this.clearStartTimer();
-    if (this.saveTimer !== null) clearTimeout(this.saveTimer);
-    this.saveTimer = null;
+    this.writes.leave();
     this.portOpenListener?.remove();
     this.finishedListener?.remove();
     this.connectivityListener?.remove();
@@ -223,25 +222,9 @@ export default class PortScanPage extends Component<Props, State> {
 
   /** Saves the finished scan and says so only when the store has it. */
   private save(record: PortScanRecord): void {
-    let settled = false;
-    const failed = () => {
-      if (settled) return;
-      settled = true;
-      showToast(PortScanTexts.saveFailed);
-    };
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = null;
-      failed();
-    }, PortScanConstants.SAVE_WAIT_MS);
-    NativeStorage.saveRecord(PortScanConstants.MODULE_NAME, PortScanConstants.TOOL_NAME, record, PortScanConstants.TEST_RECORD).then(
-      () => {
-        if (settled) return;
-        settled = true;
-        if (this.saveTimer !== null) clearTimeout(this.saveTimer);
-        this.saveTimer = null;
-        if (this.mounted) notice(PortScanTexts.finishedSaved);
-      },
-      failed,
+    this.writes.write(
+      () => NativeStorage.saveRecord(PortScanConstants.MODULE_NAME, PortScanConstants.TOOL_NAME, record, PortScanConstants.TEST_RECORD),
+      { key: `run:${this.startToken}`, texts: { failed: PortScanTexts.saveFailed }, onStored: () => notice(PortScanTexts.finishedSaved) },
     );
   }
 

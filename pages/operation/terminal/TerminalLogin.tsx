@@ -16,7 +16,7 @@ import SwipeDeleteRow from '@/components/SwipeDeleteRow';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { showToast } from '@/core/showToast';
-import { StoreFailureTexts, toastStoreFailure } from '@/core/storeFailure';
+import { StoreWriteKinds, StoreWrites } from '@/core/storeFailure';
 import type { OperationScreenProps } from '../OperationScreenProps';
 import { canConnect, checkLogin, parseLoginRows, setNum, type LoginForm } from './LoginRules';
 import { TerminalConstants } from './TerminalConstants';
@@ -42,6 +42,7 @@ function centredToast(text: string): void {
 export default class TerminalLogin extends Component<Props, State> {
   private password = createRef<TextInput>();
   private mounted = false;
+  private readonly writes = new StoreWrites();
   private focusUnsubscribe: (() => void) | null = null;
 
   constructor(props: Props) {
@@ -66,6 +67,7 @@ export default class TerminalLogin extends Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
     this.focusUnsubscribe?.();
   }
 
@@ -90,11 +92,16 @@ export default class TerminalLogin extends Component<Props, State> {
   /** Older SSH rows kept the password in the store: they are rewritten without it. */
   private forgetPassword(row: LoginHistoryRow): void {
     const record: SSHInputRecord = { ip: row.ip, port: row.port, userName: row.userName };
-    NativeStorage.updateTargetRecord(row.id, record).catch(toastStoreFailure());
+    // Every focus reads the list again: a rewrite still out is not started a second time.
+    this.writes.write(() => NativeStorage.updateTargetRecord(row.id, record), { key: `forget:${row.id}`, texts: StoreWriteKinds.setting });
   }
 
   deleteHistory(id: number | string): void {
-    NativeStorage.deleteTargetRecord(id).then(this.loadHistory, toastStoreFailure(StoreFailureTexts.deleteFailed));
+    this.writes.write(() => NativeStorage.deleteTargetRecord(id), {
+      key: `delete:${id}`,
+      texts: StoreWriteKinds.settingDelete,
+      onStored: this.loadHistory,
+    });
   }
 
   onPortChange = (text: string): void => {
@@ -113,7 +120,10 @@ export default class TerminalLogin extends Component<Props, State> {
     const { ip, port, userName, password } = this.state;
     const ns = this.namespace;
     const record: TelnetInputRecord | SSHInputRecord = this.props.ssh ? { ip, port, userName } : { ip, port };
-    NativeStorage.saveRecord(ns.moduleName, ns.toolName, record, ns.recordType).then(this.loadHistory, toastStoreFailure());
+    this.writes.write(() => NativeStorage.saveRecord(ns.moduleName, ns.toolName, record, ns.recordType), {
+      key: JSON.stringify(record),
+      onStored: this.loadHistory,
+    });
     if (this.props.ssh) {
       sshPasswordHolder.hold(password);
       this.props.navigation.navigate('SSHMainPage', { ip, port, userName });

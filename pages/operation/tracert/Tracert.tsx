@@ -19,6 +19,7 @@ import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWifi } from '@/core/NativeWifi';
 import { showToast } from '@/core/showToast';
+import { StoreWriteKinds, StoreWrites } from '@/core/storeFailure';
 import { TerminalBridge } from '@/core/TerminalBridge';
 import { gatewayFromDhcp } from '@/pages/operation/ping/PingTargetList';
 import type { OperationScreenProps } from '../OperationScreenProps';
@@ -42,6 +43,7 @@ export default class Tracert extends Component<OperationScreenProps, State> {
   state: State = { targetHost: '', gateway: '', historyList: [], netType: '' };
 
   private mounted = false;
+  private readonly writes = new StoreWrites();
   private focusUnsubscribe: (() => void) | null = null;
   private netUnsubscribe: (() => void) | null = null;
 
@@ -57,6 +59,7 @@ export default class Tracert extends Component<OperationScreenProps, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
     this.focusUnsubscribe?.();
     this.netUnsubscribe?.();
   }
@@ -102,9 +105,9 @@ export default class Tracert extends Component<OperationScreenProps, State> {
 
   tracert(target: string): void {
     const record: TracertInputRecord = { targetHost: target };
-    NativeStorage.saveRecord(TracertConstants.MODULE_NAME, TracertConstants.TOOL_NAME, record, TracertConstants.INPUT_RECORD).then(
-      this.getRecord,
-      () => showToast(TracertTexts.saveFailed),
+    this.writes.write(
+      () => NativeStorage.saveRecord(TracertConstants.MODULE_NAME, TracertConstants.TOOL_NAME, record, TracertConstants.INPUT_RECORD),
+      { key: `input:${target}`, texts: { failed: TracertTexts.saveFailed }, onStored: this.getRecord },
     );
     // The route keeps the text as entered; the engine gets plain decimal octets.
     TerminalBridge.startTracert(engineHostOf(target), TracertConstants.MAX_HOPS).then(
@@ -130,7 +133,11 @@ export default class Tracert extends Component<OperationScreenProps, State> {
   }
 
   deleteRow(row: InputRow): void {
-    NativeStorage.deleteTargetRecord(row.id).then(this.getRecord, () => showToast(TracertTexts.deleteFailed));
+    this.writes.write(() => NativeStorage.deleteTargetRecord(row.id), {
+      key: `delete:${row.id}`,
+      texts: StoreWriteKinds.settingDelete,
+      onStored: this.getRecord,
+    });
   }
 
   /** A tapped row moves to the top of the history: it is deleted and traced, which stores it again. */

@@ -16,6 +16,7 @@ import HeaderBar from '@/components/HeaderBar';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { showToast } from '@/core/showToast';
+import { StoreWrites } from '@/core/storeFailure';
 import { TerminalBridge, TerminalEvents, TerminalModules, addTerminalListener } from '@/core/TerminalBridge';
 import type { OperationScreenProps } from '../OperationScreenProps';
 import { TracertConstants } from './TracertConstants';
@@ -56,6 +57,7 @@ export default class TracertProgress extends Component<Props, State> {
   };
 
   private mounted = false;
+  private readonly writes = new StoreWrites();
   private leaving = false;
   private lastNetwork: string | null = null;
   private dataSub: EmitterSubscription | null = null;
@@ -84,6 +86,7 @@ export default class TracertProgress extends Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
     this.focusUnsubscribe?.();
     this.blurUnsubscribe?.();
     this.dataSub?.remove();
@@ -161,8 +164,9 @@ export default class TracertProgress extends Component<Props, State> {
       respondIp,
       ttl: ttlMax,
     };
-    NativeStorage.saveRecord(TracertConstants.MODULE_NAME, TracertConstants.TOOL_NAME, record, TracertConstants.TEST_RECORD).catch(
-      () => showToast(TracertTexts.saveFailed),
+    this.writes.write(
+      () => NativeStorage.saveRecord(TracertConstants.MODULE_NAME, TracertConstants.TOOL_NAME, record, TracertConstants.TEST_RECORD),
+      { key: 'run', texts: { failed: TracertTexts.saveFailed } },
     );
   };
 

@@ -10,6 +10,7 @@ import { NativeWireless } from '@/core/NativeWireless';
 import { WifiUtil } from '@/core/WifiUtil';
 import { withDeadline } from '@/core/withDeadline';
 import { showToast } from '@/core/showToast';
+import { StoreWrites } from '@/core/storeFailure';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import BandTabs from './BandTabs';
 import { AttenuationConstants } from './AttenuationConstants';
@@ -59,6 +60,7 @@ export default class AttenuationTestMain extends Component<WirelessScreenProps, 
     wifiInfo: { bssid: '', ssid: '' },
   };
   private mounted = false;
+  private readonly writes = new StoreWrites();
   private connectivity: EmitterSubscription | null = null;
   private offFocus: (() => void) | null = null;
   private offBlur: (() => void) | null = null;
@@ -78,6 +80,7 @@ export default class AttenuationTestMain extends Component<WirelessScreenProps, 
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
     this.epoch += 1;
     this.offFocus?.();
     this.offBlur?.();
@@ -266,10 +269,11 @@ export default class AttenuationTestMain extends Component<WirelessScreenProps, 
       return;
     }
     const { NAMESPACE } = AttenuationConstants;
-    NativeStorage.saveRecord(NAMESPACE.moduleName, NAMESPACE.toolName, check.record, NAMESPACE.recordType).then(
-      () => showToast(AttenuationTexts.message.saveOk),
-      () => showToast(AttenuationTexts.saveFailed),
-    );
+    const { record } = check;
+    this.writes.write(() => NativeStorage.saveRecord(NAMESPACE.moduleName, NAMESPACE.toolName, record, NAMESPACE.recordType), {
+      key: JSON.stringify(record),
+      texts: { stored: AttenuationTexts.message.saveOk, failed: AttenuationTexts.saveFailed },
+    });
   };
 
   /** Back to the intro, closing this screen (a push would stack a second intro). */

@@ -5,6 +5,7 @@ import LabelValueRow from '@/components/LabelValueRow';
 import RemoteImage from '@/components/RemoteImage';
 import { CommonUtil } from '@/core/CommonUtil';
 import { DeviceInfo } from '@/core/DeviceInfo';
+import { StoreWrites } from '@/core/storeFailure';
 import type { OperationScreenProps } from '@/pages/operation/OperationScreenProps';
 import MarkButton from '@/pages/wireless/findTerminal/MarkButton';
 import QuickAccess, { QuickAccessTools } from '@/pages/wireless/findTerminal/QuickAccess';
@@ -29,6 +30,7 @@ const TOOLS = [QuickAccessTools.ping, QuickAccessTools.telnet, QuickAccessTools.
 
 /** One camera the detector listed: logo, name, vendor, MAC and address, the mark and quick access. */
 export default class CameraDetails extends Component<Props, State> {
+  private readonly writes = new StoreWrites();
   private readonly device: SuspiciousDevice;
   private readonly macMap: VendorMap;
 
@@ -44,9 +46,13 @@ export default class CameraDetails extends Component<Props, State> {
     if (Platform.OS === 'android' && DeviceInfo.getApiLevel() >= MARK_HIDDEN_FROM_API_LEVEL) this.setState({ markHidden: true });
   }
 
+  componentWillUnmount(): void {
+    this.writes.leave();
+  }
+
   toggle = (): void => {
     const marks = toggleMark(this.state.marks, this.device.mac);
-    this.setState({ marks }, () => void storeMarks(marks));
+    this.setState({ marks }, () => storeMarks(this.writes, marks));
   };
 
   render(): ReactNode {

@@ -26,7 +26,7 @@ import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWifi } from '@/core/NativeWifi';
 import { NativeWireless, type WifiData } from '@/core/NativeWireless';
 import { showToast } from '@/core/showToast';
-import { toastStoreFailure } from '@/core/storeFailure';
+import { StoreWrites } from '@/core/storeFailure';
 import { withDeadline } from '@/core/withDeadline';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import { ExamineConstants, levelColors } from './ExamineConstants';
@@ -115,6 +115,7 @@ export default class Examine extends Component<WirelessScreenProps, State> {
   private readonly ios = Platform.OS === 'ios';
   private readonly levelOnlySignal = this.ios && parseInt(String(Platform.Version), 10) >= 13;
   private mounted = false;
+  private readonly writes = new StoreWrites();
   /** The status as last set (the state may not have caught up within one handler). */
   private status: ExamineStatus = 'loading';
   private runToken = 0;
@@ -146,6 +147,7 @@ export default class Examine extends Component<WirelessScreenProps, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
     this.backHandler?.remove();
     this.backHandler = null;
     this.focusUnsubscribe?.();
@@ -423,12 +425,10 @@ export default class Examine extends Component<WirelessScreenProps, State> {
       },
       time: Date.now(),
     };
-    NativeStorage.saveRecord(
-      ExamineConstants.moduleName,
-      ExamineConstants.toolName,
-      record,
-      ExamineConstants.recordType,
-    ).catch(toastStoreFailure());
+    this.writes.write(
+      () => NativeStorage.saveRecord(ExamineConstants.moduleName, ExamineConstants.toolName, record, ExamineConstants.recordType),
+      { key: `run:${record.time}` },
+    );
   }
 
   back = (): void => {

@@ -5,6 +5,7 @@ import LabelValueRow from '@/components/LabelValueRow';
 import RemoteImage from '@/components/RemoteImage';
 import { CommonUtil } from '@/core/CommonUtil';
 import { DeviceInfo } from '@/core/DeviceInfo';
+import { StoreWrites } from '@/core/storeFailure';
 import type { OperationScreenProps } from '@/pages/operation/OperationScreenProps';
 import MarkButton from './MarkButton';
 import QuickAccess, { QuickAccessTools } from './QuickAccess';
@@ -28,6 +29,7 @@ const TOOLS = [QuickAccessTools.ping, QuickAccessTools.telnet, QuickAccessTools.
 
 /** One found device: picture, type, name, vendor, model, MAC and address, the mark and quick access. */
 export default class TerminalDetails extends Component<Props, State> {
+  private readonly writes = new StoreWrites();
   private readonly device: TerminalWithVendor;
 
   constructor(props: Props) {
@@ -41,9 +43,13 @@ export default class TerminalDetails extends Component<Props, State> {
     if (Platform.OS === 'android' && DeviceInfo.getApiLevel() >= MARK_HIDDEN_FROM_API_LEVEL) this.setState({ markHidden: true });
   }
 
+  componentWillUnmount(): void {
+    this.writes.leave();
+  }
+
   toggle = (): void => {
     const marks = toggleMark(this.state.marks, this.device.mac);
-    this.setState({ marks }, () => void storeMarks(marks));
+    this.setState({ marks }, () => storeMarks(this.writes, marks));
   };
 
   private renderPicture(): ReactNode {

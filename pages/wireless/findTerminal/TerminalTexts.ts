@@ -25,5 +25,4 @@ export const TerminalTexts = {
   quickAccess: '快速访问',
   mark: '标为常用',
   marked: '已标为常用',
-  saveFailed: '保存失败',
 } as const;

@@ -25,7 +25,7 @@ import { NativeWifi, type WifiRegistration } from '@/core/NativeWifi';
 import { NativeWireless } from '@/core/NativeWireless';
 import { nativeFailureMessage } from '@/core/nativeFailure';
 import { showToast } from '@/core/showToast';
-import { toastStoreFailure } from '@/core/storeFailure';
+import { StoreWrites } from '@/core/storeFailure';
 import { withDeadline } from '@/core/withDeadline';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import { ApChartCard, ApDetailCard } from './ApResultCards';
@@ -73,6 +73,7 @@ export default class ApTestResult extends Component<WirelessScreenProps, State> 
   private abandoned = false;
   private location = '';
   private mounted = false;
+  private readonly writes = new StoreWrites();
   private registration: WifiRegistration | null = null;
   private netUnsubscribe: NetInfoSubscription | null = null;
   private focusUnsubscribe: (() => void) | null = null;
@@ -91,6 +92,7 @@ export default class ApTestResult extends Component<WirelessScreenProps, State> 
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
     if (this.state.testing) this.abandon();
     this.stopSampling();
     if (this.saveTimer) clearTimeout(this.saveTimer);
@@ -298,10 +300,10 @@ export default class ApTestResult extends Component<WirelessScreenProps, State> 
       testType: 'apTest',
       time: Date.now(),
     };
-    NativeStorage.saveRecord(C.MODULE_NAME, C.TOOL_NAME, record, C.RECORD_TYPE).then(
-      () => showToast(T.apSaved),
-      toastStoreFailure(),
-    );
+    this.writes.write(() => NativeStorage.saveRecord(C.MODULE_NAME, C.TOOL_NAME, record, C.RECORD_TYPE), {
+      key: `run:${record.time}`,
+      texts: { stored: T.apSaved },
+    });
   };
 
   openShare = (): void => this.share.current?.open();

@@ -25,7 +25,7 @@ import { NativeWifi, WifiEvent, type WifiRegistration } from '@/core/NativeWifi'
 import { NativeWireless } from '@/core/NativeWireless';
 import { nativeFailureMessage } from '@/core/nativeFailure';
 import { showToast } from '@/core/showToast';
-import { toastStoreFailure } from '@/core/storeFailure';
+import { StoreWrites } from '@/core/storeFailure';
 import { withDeadline } from '@/core/withDeadline';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import {
@@ -73,6 +73,7 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
   private stopped = false;
   private location = '';
   private mounted = false;
+  private readonly writes = new StoreWrites();
   private registration: WifiRegistration | null = null;
   private wifiSub: EmitterSubscription | null = null;
   private backSub: NativeEventSubscription | null = null;
@@ -109,6 +110,7 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
     if (this.state.testing) this.stopScan();
     this.onBlur();
     this.focusUnsubscribe?.();
@@ -201,12 +203,11 @@ export default class ChannelInterferenceTest extends Component<WirelessScreenPro
   saveTestResult = (): void => {
     const bands = this.state.bands;
     if (!bands) return;
-    NativeStorage.saveRecord(
-      C.MODULE_NAME,
-      C.TOOL_NAME,
-      channelRecordOf(bands, this.location, Date.now()),
-      C.RECORD_TYPE,
-    ).then(() => showToast(T.channelSaved), toastStoreFailure());
+    const time = Date.now();
+    this.writes.write(
+      () => NativeStorage.saveRecord(C.MODULE_NAME, C.TOOL_NAME, channelRecordOf(bands, this.location, time), C.RECORD_TYPE),
+      { key: `run:${time}`, texts: { stored: T.channelSaved } },
+    );
   };
 
   private changeBandItems(

@@ -14,7 +14,7 @@ import ImageSwitch from '@/components/ImageSwitch';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { showToast } from '@/core/showToast';
-import { toastStoreFailure } from '@/core/storeFailure';
+import { StoreWriteKinds, StoreWrites } from '@/core/storeFailure';
 import { withDeadline } from '@/core/withDeadline';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import {
@@ -57,6 +57,7 @@ export default class ParamSetting extends Component<WirelessScreenProps, State> 
   state: State = { ...defaultApSetting(), errors: NO_ERRORS };
   private mounted = false;
   private backSub: NativeEventSubscription | null = null;
+  private readonly writes = new StoreWrites();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -66,6 +67,7 @@ export default class ParamSetting extends Component<WirelessScreenProps, State> 
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
     this.backSub?.remove();
   }
 
@@ -106,15 +108,15 @@ export default class ParamSetting extends Component<WirelessScreenProps, State> 
       this.setState((s) => ({ errors: { ...s.errors, [failure.field]: failure.error } }));
       return;
     }
-    NativeStorage.setStringValue(
-      InterferenceTestConstants.SETTING_KEY,
-      JSON.stringify(recordOf(this.state)),
-    )
-      .then(() => {
+    const text = JSON.stringify(recordOf(this.state));
+    this.writes.write(() => NativeStorage.setStringValue(InterferenceTestConstants.SETTING_KEY, text), {
+      key: 'settings',
+      texts: StoreWriteKinds.setting,
+      onStored: () => {
         showToast(T.settingSaved);
-        if (this.mounted) this.backToHub();
-      })
-      .catch(toastStoreFailure());
+        this.backToHub();
+      },
+    });
   };
 
   renderRow({ field, label, unit, hint, maxLength, numeric }: RowOptions) {

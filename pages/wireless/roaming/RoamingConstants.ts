@@ -21,7 +21,6 @@ export const RoamingConstants = {
   PROBE_WAIT_MS: 5000,
   START_WAIT_MS: 8000,
   STOP_WAIT_MS: 8000,
-  SAVE_WAIT_MS: 5000,
   WIFI_DATA_WAIT_MS: 3000,
   LOCATION_WAIT_MS: 10000,
 } as const;

@@ -109,11 +109,16 @@ function numbers(value: unknown): number[] {
 }
 
 /** A PingEvent's whole series, the last values and the loss rate so far. */
+/** The probes lost in a delay series: a lost probe is drawn as a delay of 0. */
+export function lostProbesOf(rtt: readonly number[]): number {
+  return rtt.filter((v) => v === 0).length;
+}
+
 export function pingReadingOf(payload: unknown): PingReading {
   const data = (payload ?? {}) as { rssiArray?: unknown; rttArray?: unknown };
   const rssi = numbers(data.rssiArray);
   const rtt = numbers(data.rttArray);
-  const lost = rtt.filter((v) => v === 0).length;
+  const lost = lostProbesOf(rtt);
   return {
     rssi,
     rtt,

@@ -4,7 +4,7 @@ import HeaderBar from '@/components/HeaderBar';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { showToast } from '@/core/showToast';
-import { toastStoreFailure } from '@/core/storeFailure';
+import { StoreWriteKinds, StoreWrites } from '@/core/storeFailure';
 import { withDeadline } from '@/core/withDeadline';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import { RoamingConstants } from './RoamingConstants';
@@ -33,8 +33,7 @@ function fieldText(value: unknown): string {
 export default class RoamingSetting extends Component<WirelessScreenProps, State> {
   state: State = { ping: '', interval: '', packageSize: '', pingError: '', intervalError: '', packageSizeError: '', showClear: false };
   private mounted = false;
-  /** A save under way: a second "确定" waits for its answer. */
-  private saving = false;
+  private readonly writes = new StoreWrites();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -49,6 +48,7 @@ export default class RoamingSetting extends Component<WirelessScreenProps, State
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
   }
 
   /** One field's own check: its message when it fails, the empty text otherwise. */
@@ -61,28 +61,22 @@ export default class RoamingSetting extends Component<WirelessScreenProps, State
   }
 
   save = (): void => {
-    if (this.saving) return;
     const { ping, interval, packageSize } = this.state;
     const error = settingsError(ping, interval, packageSize);
     if (error) {
       this.setState({ [ERROR_KEY[error.field]]: error.message } as Pick<State, (typeof ERROR_KEY)[SettingField]>);
       return;
     }
-    this.saving = true;
     const text = JSON.stringify({ address: ping, interval: parseInt(interval, 10), packageSize });
-    // "设置成功" only once the store has taken them; a refused or unanswered save says so and stays.
-    withDeadline(NativeStorage.saveRoamingParams(text), C.SAVE_WAIT_MS).then(
-      () => {
-        this.saving = false;
-        if (!this.mounted) return;
+    // "设置成功" only once the store has taken them, however late; while a save is out, "确定" waits for it.
+    this.writes.write(() => NativeStorage.saveRoamingParams(text), {
+      key: 'params',
+      texts: StoreWriteKinds.setting,
+      onStored: () => {
         showToast(RoamingTexts.setOk);
         this.props.navigation.popTo('RoamingTest');
       },
-      (e: unknown) => {
-        this.saving = false;
-        toastStoreFailure()(e);
-      },
-    );
+    });
   };
 
   renderField(field: SettingField, label: string, options: { keyboardType?: KeyboardTypeOptions; maxLength: number; unit?: string }) {

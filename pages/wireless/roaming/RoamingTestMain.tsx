@@ -24,16 +24,15 @@ import { NativeRoaming } from '@/core/NativeRoaming';
 import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWifi, type WifiRegistration } from '@/core/NativeWifi';
 import { NativeWireless } from '@/core/NativeWireless';
-import { showToast } from '@/core/showToast';
-import { toastStoreFailure } from '@/core/storeFailure';
+import { StoreWrites } from '@/core/storeFailure';
 import { withDeadline } from '@/core/withDeadline';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import RoamingDeviceRow from './RoamingDeviceRow';
 import { liveChartOption, liveChartUpdate } from './RoamingCharts';
 import { RoamingConstants } from './RoamingConstants';
-import { applyRoam, applyUpdate, colorsOf, pingReadingOf, recordOf, timedPoints, type DeviceList } from './RoamingRules';
+import { applyRoam, applyUpdate, colorsOf, lostProbesOf, pingReadingOf, recordOf, timedPoints, type DeviceList } from './RoamingRules';
 import { RoamingTexts } from './RoamingTexts';
-import type { RoamingDevice } from './RoamingTypes';
+import type { RoamingDevice, RoamingRecord } from './RoamingTypes';
 import { payloadValue as parse } from '@/core/nativePayload';
 
 type Props = WirelessScreenProps<{ interval?: number; ssid?: string }>;
@@ -104,6 +103,9 @@ export default class RoamingTestMain extends Component<Props, State> {
   private list: DeviceList = { devices: [], currentBssid: '' };
   private isChangeWifi = false;
   private stopBusy = false;
+  /** The run as it was at the stop, kept for a save pressed again after a refusal. */
+  private stoppedRun: RoamingRecord | null = null;
+  private readonly writes = new StoreWrites();
   private timer: ReturnType<typeof setInterval> | null = null;
   private registration: WifiRegistration | null = null;
   private netUnsubscribe: (() => void) | null = null;
@@ -140,6 +142,7 @@ export default class RoamingTestMain extends Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
     liveSubscriptions.forEach((s) => s.remove());
     liveSubscriptions = [];
     NativeRoaming.stopRoamingTestNow();
@@ -281,48 +284,59 @@ export default class RoamingTestMain extends Component<Props, State> {
   };
 
   stop = (): void => {
-    // One stop at a time: a second press while the first is saving does nothing.
-    if (this.stopBusy) return;
+    // One stop at a time: a second press while the first stops or saves does nothing.
+    if (this.stopBusy || this.writes.isPending()) return;
+    if (this.stoppedRun) {
+      this.saveRun(this.stoppedRun);
+      return;
+    }
     this.stopBusy = true;
     this.setState({ stopping: true });
     const bssIdColor = colorsOf(this.list.devices);
-    const fail = (text?: string) => {
+    // The run is what the screen holds: it is kept whether or not the engine confirms the stop;
+    // its count of lost probes is the engine's when it gives one, else the screen's own.
+    const keep = (engineLost: number | null) => {
       this.stopBusy = false;
-      if (text) showToast(text);
-      if (this.mounted) this.setState({ stopping: false });
+      const s = this.state;
+      const run = recordOf(
+        {
+          ssid: s.ssid,
+          location: s.location,
+          devices: this.list.devices,
+          rssi: s.rssi,
+          rtt: s.rtt,
+          linkSpeed: s.linkSpeed,
+          // The signal points as drawn, built once here rather than on every probe.
+          rssiData: [{ data: timedPoints(s.rssi, this.intervalSeconds()) }],
+          interval: this.intervalSeconds(),
+        },
+        engineLost ?? lostProbesOf(s.rtt),
+        bssIdColor,
+      );
+      this.stoppedRun = run;
+      this.saveRun(run);
     };
     withDeadline(NativeRoaming.stopRoamingTest(), C.STOP_WAIT_MS).then(
       (answer) => {
-        const s = this.state;
-        const record = recordOf(
-          {
-            ssid: s.ssid,
-            location: s.location,
-            devices: this.list.devices,
-            rssi: s.rssi,
-            rtt: s.rtt,
-            linkSpeed: s.linkSpeed,
-            // The signal points as drawn, built once here rather than on every probe.
-            rssiData: [{ data: timedPoints(s.rssi, this.intervalSeconds()) }],
-            interval: this.intervalSeconds(),
-          },
-          Number(answer) || 0,
-          bssIdColor,
-        );
-        const { NAMESPACE } = C;
-        withDeadline(NativeStorage.saveRecord(NAMESPACE.moduleName, NAMESPACE.toolName, record, NAMESPACE.recordType), C.SAVE_WAIT_MS).then(
-          () => {
-            if (this.mounted) this.props.navigation.replace('RoamingTestDetail', { param: record });
-          },
-          (e: unknown) => {
-            toastStoreFailure()(e);
-            fail();
-          },
-        );
+        const lost = Number(answer);
+        keep(answer !== null && answer !== '' && Number.isFinite(lost) && lost >= 0 ? lost : null);
       },
-      () => fail(RoamingTexts.stopFailed),
+      () => {
+        // The engine may still run: it is told again without waiting, as on leaving.
+        NativeRoaming.stopRoamingTestNow();
+        keep(null);
+      },
     );
   };
+
+  private saveRun(run: RoamingRecord): void {
+    const { NAMESPACE } = C;
+    if (this.mounted) this.setState({ stopping: true });
+    this.writes.write(() => NativeStorage.saveRecord(NAMESPACE.moduleName, NAMESPACE.toolName, run, NAMESPACE.recordType), {
+      onStored: () => this.props.navigation.replace('RoamingTestDetail', { param: run }),
+      onFailed: () => this.setState({ stopping: false }),
+    });
+  }
 
   renderTile(label: string, value: string, unit: string, id: string) {
     return (

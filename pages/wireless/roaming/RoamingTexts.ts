@@ -76,5 +76,4 @@ export const RoamingTexts = {
   // What a screen says when a native call fails or never answers.
   probeFailed: 'Ping检测未完成，请重试',
   startFailed: '漫游测试启动失败，请重试',
-  stopFailed: '停止测试失败，请重试',
 } as const;

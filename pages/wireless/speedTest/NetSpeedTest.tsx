@@ -30,6 +30,7 @@ import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWifi, WifiEvent } from '@/core/NativeWifi';
 import { BoolKeys } from '@/core/StorageKeys';
 import { showToast } from '@/core/showToast';
+import { StoreWrites } from '@/core/storeFailure';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import InternetTestPanel from './InternetTestPanel';
 import LanTestPanel from './LanTestPanel';
@@ -107,6 +108,7 @@ export default class NetSpeedTest extends Component<Props, State> {
   /** The live sample and its caption; the gauge alone listens. */
   readonly live = new LiveSpeed();
   private mounted = false;
+  private readonly writes = new StoreWrites();
   private bestAnswered = false;
   private listAnswered = false;
   /** The last completed internet test's figures: the source of every unit change. */
@@ -168,6 +170,7 @@ export default class NetSpeedTest extends Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.writes.leave();
     StatusBar.setBarStyle('dark-content');
     this.onBlur();
     this.focusUnsubscribe?.();
@@ -523,10 +526,11 @@ export default class NetSpeedTest extends Component<Props, State> {
 
   private saveRecord(record: SpeedTestRecord): void {
     const ns = SpeedTestConstants.NAMESPACE;
-    NativeStorage.saveRecord(ns.moduleName, ns.toolName, record, ns.recordType).then(
-      () => showToast(SpeedTestTexts.saved),
-      () => showToast(SpeedTestTexts.saveFailed),
-    );
+    this.writes.write(() => NativeStorage.saveRecord(ns.moduleName, ns.toolName, record, ns.recordType), {
+      key: `run:${record.time}`,
+      // The failure names the speed test, so it stays truthful on whatever screen is shown then.
+      texts: { stored: SpeedTestTexts.saved, failed: SpeedTestTexts.saveFailed, failedAfterLeaving: SpeedTestTexts.saveFailed },
+    });
   }
 
   // ---- units, tabs, back ----

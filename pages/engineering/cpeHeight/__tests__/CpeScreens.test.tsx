@@ -158,9 +158,12 @@ describe('bridge height calculators', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it.each(['fail', 'hang'] as const)(
-    'a save made to %s keeps the result and says "保存失败"',
-    async (how) => {
+  it.each([
+    ['fail', '保存失败'],
+    ['hang', '保存超时，请稍后在历史记录中查看'],
+  ] as const)(
+    'a save made to %s keeps the result and says "%s"',
+    async (how, said) => {
       const toast = jest.spyOn(Toast, 'show');
       renderCpe('CpeAngle');
       if (how === 'fail') SimulatorControls.failMethod('StorageModule', 'saveRecord');
@@ -168,7 +171,7 @@ describe('bridge height calculators', () => {
       await calculate();
       if (how === 'hang') await pass(5000);
       expect(result()).toBe('10.50');
-      expect(toast.mock.calls.map((c) => c[0])).toEqual(['保存失败']);
+      expect(toast.mock.calls.map((c) => c[0])).toEqual([said]);
     },
   );
 });

@@ -198,6 +198,17 @@ describe('PoeCalculateRes', () => {
     );
   });
 
+  it('a record refused after the page was left names itself on the next screen', async () => {
+    cloud.double.state.tools.script.hang.add('getPoeSwitchListByPage');
+    SimulatorControls.failMethod('StorageModule', 'saveRecord');
+    const ref = await renderPoe('PoeCalculateRes', newCalc);
+    await act(async () => ref.goBack());
+    await leap(21_000);
+    await until(() => expect(toasts()).toContain('PoE计算记录保存失败'));
+    expect(toasts()).not.toContain('保存失败');
+    expect(stackOf(ref)).toEqual(['Home']);
+  });
+
   it.each([
     ['a new record cannot be saved', 'saveRecord', {}],
     [

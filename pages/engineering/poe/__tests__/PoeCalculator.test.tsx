@@ -228,7 +228,7 @@ describe('PoeCalculator', () => {
     expect(Date.now() - started).toBeLessThan(1000);
   });
 
-  it('says so when the saved input cannot be written, and keeps what was stored', async () => {
+  it('a saved input refused after the screen went is not shown on the next one, and what was stored stays', async () => {
     await NativeStorage.setStringValue(
       'poeDevice',
       JSON.stringify({ customDvcList: [], ztDvcList: [{ model: 'OLD', power: 1, count: 1 }] }),
@@ -238,7 +238,7 @@ describe('PoeCalculator', () => {
     fireEvent.changeText(screen.getByTestId('poe-maker-0-count-box'), '5');
     await act(async () => screen.unmount());
     await settle(50);
-    expect(toasts()).toContain('保存失败');
+    expect(toasts()).toEqual([]);
     SimulatorControls.restoreAll();
     expect((await NativeStorage.getStringValueByKey('poeDevice')).ztDvcList[0].model).toBe('OLD');
   });

@@ -3,6 +3,7 @@ import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
 import { checkCommand, formValid } from '../CustomCommandRules';
 import { freshPhoneForEachTest, pass, renderTerminal, spyAlerts, spyToasts } from '../../terminal/__tests__/terminalHarness';
+import { pressPastTheBound } from '@/jest/heldWrite';
 
 freshPhoneForEachTest();
 
@@ -89,11 +90,11 @@ describe('quick command screens', () => {
 
   it.each([
     ['adding fails', 'addCustomCommand', 'fail', 'AddCustomCommandPage', 'simulated failure'],
-    ['adding never answers', 'addCustomCommand', 'hang', 'AddCustomCommandPage', '保存失败'],
+    ['adding never answers', 'addCustomCommand', 'hang', 'AddCustomCommandPage', '保存超时，请稍后重新进入查看'],
     ['editing fails', 'editTargetCommand', 'fail', 'EditCustomCommandPage', 'simulated failure'],
-    ['editing never answers', 'editTargetCommand', 'hang', 'EditCustomCommandPage', '保存失败'],
+    ['editing never answers', 'editTargetCommand', 'hang', 'EditCustomCommandPage', '保存超时，请稍后重新进入查看'],
     ['deleting fails', 'deleteTargetCommand', 'fail', 'ManageCustomCommandPage', 'simulated failure'],
-    ['deleting never answers', 'deleteTargetCommand', 'hang', 'ManageCustomCommandPage', '删除失败'],
+    ['deleting never answers', 'deleteTargetCommand', 'hang', 'ManageCustomCommandPage', '删除超时，请稍后重新进入查看'],
     ['reading the list fails', 'getAllCustomCommand', 'fail', 'ManageCustomCommandPage', null],
   ])('when %s, the screen says so, stays and keeps the stored command', async (_name, method, how, route, toast) => {
     await NativeStorage.addCustomCommand('ver', 'show version');
@@ -127,5 +128,45 @@ describe('quick command screens', () => {
     else expect(screen.getByTestId('command-name').props.value).toBe('new');
     SimulatorControls.restoreAll();
     expect(await commands()).toEqual([['ver', 'show version']]);
+  });
+
+  it.each([
+    ['an add the store takes late', 'addCustomCommand', 'release', '保存超时，请稍后重新进入查看', '添加成功', [['ver', 'show version'], ['new', 'show clock']]],
+    ['an edit the store refuses late', 'editTargetCommand', 'refuse', '保存超时，请稍后重新进入查看', '名称已存在', [['ver', 'show version']]],
+    ['a delete the store takes late', 'deleteTargetCommand', 'release', '删除超时，请稍后重新进入查看', null, []],
+    ['a delete the store refuses late', 'deleteTargetCommand', 'refuse', '删除超时，请稍后重新进入查看', '名称已存在', [['ver', 'show version']]],
+  ] as const)('%s: not confirmed at the bound, no second write on a second press, then the true outcome', async (_name, method, late, unconfirmed, outcome, stored) => {
+    await NativeStorage.addCustomCommand('ver', 'show version');
+    const [command] = await NativeStorage.getAllCustomCommand();
+    const toasts = spyToasts();
+    const alerts = spyAlerts();
+    const { navigation } = renderTerminal('ManageCustomCommandPage');
+    await pass(100);
+    const held = SimulatorControls.holdMethod('StorageModule', method);
+    const press = () => {
+      if (method === 'deleteTargetCommand') {
+        MockNativeMethods.measure.mockImplementation((cb: (...a: number[]) => void) => cb(0, 0, 360, 60, 0, 120));
+        fireEvent(screen.getByTestId('command-row-0'), 'longPress');
+        fireEvent.press(screen.getByTestId('row-delete-popup'));
+        alerts.press('确定');
+      } else fireEvent.press(screen.getByTestId('command-confirm'));
+    };
+    if (method !== 'deleteTargetCommand') {
+      act(() => navigation.navigate(method === 'addCustomCommand' ? 'AddCustomCommandPage' : 'EditCustomCommandPage', { item: command }));
+      await pass(100);
+      fireEvent.changeText(screen.getByTestId('command-name'), 'new');
+      fireEvent.changeText(screen.getByTestId('command-content'), 'show clock');
+    }
+    const route = navigation.getCurrentRoute()?.name;
+    await pressPastTheBound({ press, held, said: toasts.texts, unconfirmed, pass, boundMs: 8000 });
+
+    if (late === 'refuse') held.refuse('名称已存在');
+    else held.release();
+    await pass(600);
+    expect(toasts.texts()).toEqual(outcome ? [unconfirmed, outcome] : [unconfirmed]);
+    expect(navigation.getCurrentRoute()?.name).toBe(late === 'release' ? 'ManageCustomCommandPage' : route);
+    if (method === 'deleteTargetCommand') expect(screen.queryByText('ver') !== null).toBe(late === 'refuse');
+    SimulatorControls.restoreAll();
+    expect(await commands()).toEqual(stored);
   });
 });

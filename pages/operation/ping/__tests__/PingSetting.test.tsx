@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
+import { SimulatorControls } from '@/simulator';
 import { pass, renderPing, spyToasts, freshPhoneForEachTest } from './pingHarness';
+import { pressPastTheBound } from '@/jest/heldWrite';
 
 freshPhoneForEachTest();
 
@@ -43,6 +45,29 @@ describe('PingSetting', () => {
     expect(await NativeStorage.getStringValueByKey('PingTestSetting')).toEqual({ interval: '5', packageSize: '0016' });
     expect(toasts.texts()).toContain('参数设置已保存');
     expect(navigation.getCurrentRoute()?.name).toBe('PingTest');
+    toasts.restore();
+  });
+
+  it.each([
+    ['takes them late: saved, and back to the start screen', 'release', ['保存超时，请稍后重新进入查看', '参数设置已保存'], 'PingTest', '5'],
+    ['refuses them late: 保存失败, and the screen stays', 'refuse', ['保存超时，请稍后重新进入查看', '保存失败'], 'PingSetting', '2'],
+  ] as const)('a save unanswered at the bound is not confirmed and "完成" starts no second one; the store %s', async (_, late, texts, route, interval) => {
+    await NativeStorage.setStringValue('PingTestSetting', JSON.stringify({ interval: '2', packageSize: '32' }));
+    const { navigation } = renderPing('PingTest');
+    await pass(100);
+    fireEvent.press(screen.getByTestId('ping-setting-link'));
+    await pass(100);
+    const toasts = spyToasts();
+    const held = SimulatorControls.holdMethod('StorageModule', 'setStringValue');
+    fireEvent.changeText(screen.getByTestId('ping-setting-interval'), '5');
+    const press = () => fireEvent.press(screen.getByTestId('ping-setting-done'));
+    await pressPastTheBound({ press, held, said: toasts.texts, unconfirmed: '保存超时，请稍后重新进入查看', pass });
+    held[late]();
+    await pass(100);
+    expect(toasts.texts()).toEqual(texts);
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
+    SimulatorControls.restoreAll();
+    expect((await NativeStorage.getStringValueByKey('PingTestSetting')).interval).toBe(interval);
     toasts.restore();
   });
 });

@@ -1,6 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
+import { SimulatorControls } from '@/simulator';
 import { pass, renderPing, setNetwork, spyToasts, freshPhoneForEachTest } from './pingHarness';
+import { pressPastTheBound } from '@/jest/heldWrite';
 
 freshPhoneForEachTest();
 
@@ -120,6 +123,59 @@ describe('PingTest', () => {
       pingItemList: ['10.0.0.1'],
       interval: '3',
       packageSize: '0100',
+    });
+  });
+
+  describe('an address history write the store answers late', () => {
+    const MockNativeMethods = jest.requireActual('react-native/jest/MockNativeMethods').default;
+    /** The first row's delete, as an Android user does it: long press, the pop-up, the confirmation. */
+    function deleteFirstRow(alert: jest.SpyInstance): void {
+      MockNativeMethods.measure.mockImplementation((cb: (...a: number[]) => void) => cb(0, 0, 360, 44, 0, 300));
+      fireEvent(screen.getByTestId('ping-history-row-0'), 'longPress');
+      fireEvent.press(screen.getByTestId('row-delete-popup'));
+      const buttons = alert.mock.calls.at(-1)?.[2] as Array<{ text: string; onPress?: () => void }>;
+      act(() => buttons.find((b) => b.text === '确定')?.onPress?.());
+    }
+
+    it.each([
+      ['takes the delete: the row goes', 'release', ['删除超时，请稍后重新进入查看'], []],
+      ['refuses it: 删除失败, the row stays', 'refuse', ['删除超时，请稍后重新进入查看', '删除失败'], ['dns.example.net']],
+    ] as const)('a row delete is not confirmed at the bound and not started twice; the store %s', async (_, late, texts, kept) => {
+      await NativeStorage.saveRecord('Operation', 'Ping', { ping: 'dns.example.net' }, 'InputRecord');
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      const toasts = spyToasts();
+      renderPing('PingTest');
+      await pass(100);
+      const held = SimulatorControls.holdMethod('StorageModule', 'deleteTargetRecord');
+      const press = () => deleteFirstRow(alert);
+      await pressPastTheBound({ press, held, said: toasts.texts, unconfirmed: '删除超时，请稍后重新进入查看', pass });
+      held[late]();
+      await pass(100);
+      expect(toasts.texts()).toEqual(texts);
+      expect(screen.queryByText('dns.example.net') !== null).toBe(late === 'refuse');
+      SimulatorControls.restoreAll();
+      expect(await addressRecords()).toEqual(kept);
+      toasts.restore();
+      alert.mockRestore();
+    });
+
+    it('an address save unanswered at the bound is not confirmed, never failed, and lands late', async () => {
+      const toasts = spyToasts();
+      const { navigation } = renderPing('PingTest');
+      await pass(100);
+      const held = SimulatorControls.holdMethod('StorageModule', 'saveRecord');
+      fireEvent.changeText(screen.getByTestId('ping-input-0'), '10.0.0.1');
+      press('ping-start');
+      await pass(100);
+      expect(navigation.getCurrentRoute()?.name).toBe('PingTesting');
+      act(() => navigation.goBack());
+      await pass(5000);
+      expect(toasts.texts()).toContain('保存超时，请稍后在历史记录中查看');
+      expect(toasts.texts()).not.toContain('保存失败');
+      held.release();
+      await pass(100);
+      expect(await addressRecords()).toEqual(['10.0.0.1']);
+      toasts.restore();
     });
   });
 });

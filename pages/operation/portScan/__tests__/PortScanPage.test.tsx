@@ -260,7 +260,7 @@ describe('PortScanPage when the native part fails or never answers', () => {
   it.each([
     ['startScan', 'hang', '未知错误，开启扫描失败'],
     ['saveRecord', 'fail', '保存失败'],
-    ['saveRecord', 'hang', '保存失败'],
+    ['saveRecord', 'hang', '保存超时，请稍后在历史记录中查看'],
     ['stopScan', 'fail', null],
     ['stopScan', 'hang', null],
     ['resumeScan', 'fail', null],

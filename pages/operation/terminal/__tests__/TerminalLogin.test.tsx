@@ -3,6 +3,7 @@ import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
 import { canConnect, checkLogin, setNum } from '../LoginRules';
 import { freshPhoneForEachTest, pass, renderTerminal, spyAlerts, spyToasts, storedRows } from './terminalHarness';
+import { pressPastTheBound } from '@/jest/heldWrite';
 
 freshPhoneForEachTest();
 
@@ -138,5 +139,47 @@ describe('TelnetLoginPage and SSHLoginPage', () => {
     expect(navigation.getCurrentRoute()?.name).toBe(route);
     SimulatorControls.restoreAll();
     expect(await storedRows('Telnet')).toHaveLength(stored);
+  });
+
+  it.each([
+    ['a row delete the store takes late: the row goes', 'release', ['删除超时，请稍后重新进入查看'], 0],
+    ['a row delete the store refuses late: 删除失败, the row stays', 'refuse', ['删除超时，请稍后重新进入查看', '删除失败'], 1],
+  ] as const)('%s; at the bound it is not confirmed, and a second delete starts none', async (_name, late, texts, stored) => {
+    await NativeStorage.saveRecord('OperationModule', 'Telnet', { ip: '10.0.0.1', port: '23' }, 'InputRecord');
+    const toasts = spyToasts();
+    const alerts = spyAlerts();
+    renderTerminal('TelnetLoginPage');
+    await pass(100);
+    const held = SimulatorControls.holdMethod('StorageModule', 'deleteTargetRecord');
+    const remove = () => {
+      MockNativeMethods.measure.mockImplementation((cb: (...a: number[]) => void) => cb(0, 0, 360, 44, 0, 300));
+      fireEvent(screen.getByTestId('login-history-0'), 'longPress');
+      fireEvent.press(screen.getByTestId('row-delete-popup'));
+      alerts.press('确定');
+    };
+    await pressPastTheBound({ press: remove, held, said: toasts.texts, unconfirmed: '删除超时，请稍后重新进入查看', pass });
+    held[late]();
+    await pass(100);
+    expect(toasts.texts()).toEqual(texts);
+    expect(screen.queryByText('10.0.0.1 : 23') !== null).toBe(stored === 1);
+    SimulatorControls.restoreAll();
+    expect(await storedRows('Telnet')).toHaveLength(stored);
+  });
+
+  it('SSH: rewriting an old row without its password, unanswered at the bound is not confirmed, is not started again on the next focus, and lands late', async () => {
+    await NativeStorage.saveRecord('OperationModule', 'SSH', { ip: '192.168.1.1', port: '22', userName: 'root', password: 'old-secret' }, 'InputRecord');
+    const toasts = spyToasts();
+    const held = SimulatorControls.holdMethod('StorageModule', 'updateTargetRecord');
+    const { navigation } = renderTerminal('SSHLoginPage');
+    await pass(5100);
+    expect(toasts.texts()).toEqual(['保存超时，请稍后重新进入查看']);
+    act(() => navigation.navigate('ManageCustomCommandPage'));
+    act(() => navigation.goBack());
+    await pass(100);
+    expect(held.count).toBe(1);
+    held.release();
+    await pass(100);
+    expect(toasts.texts()).toEqual(['保存超时，请稍后重新进入查看']);
+    expect(await storedRows('SSH')).toEqual([{ ip: '192.168.1.1', port: '22', userName: 'root' }]);
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
+import { Alert, NativeModules } from 'react-native';
 import { SimulatorControls } from '@/simulator';
 import {
   freshPhoneForEachTest,
@@ -10,6 +10,7 @@ import {
   spyToasts,
   storedRows,
 } from './tracertHarness';
+import { pressPastTheBound } from '@/jest/heldWrite';
 
 freshPhoneForEachTest();
 
@@ -194,5 +195,36 @@ describe('Tracert target entry', () => {
     }
     log.mockRestore();
     shown.restore();
+  });
+
+  it.each([
+    ['takes it: the row goes', 'release', ['删除超时，请稍后重新进入查看'], []],
+    ['refuses it: 删除失败, the row stays', 'refuse', ['删除超时，请稍后重新进入查看', '删除失败'], ['www.baidu.com']],
+  ] as const)('a swiped row delete is not confirmed at the bound and not started twice; the store %s', async (_, late, texts, kept) => {
+    await NativeModules.StorageModule.saveRecord(
+      JSON.stringify({ moduleName: 'OperationModule', toolName: 'Tracert', recordType: 'InputRecord', record: '{"targetHost":"www.baidu.com"}' }),
+    );
+    const MockNativeMethods = jest.requireActual('react-native/jest/MockNativeMethods').default;
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const deleteRow = () => {
+      MockNativeMethods.measure.mockImplementation((cb: (...a: number[]) => void) => cb(0, 0, 360, 44, 0, 300));
+      fireEvent(screen.getByTestId('tracert-input-row-0'), 'longPress');
+      fireEvent.press(screen.getByTestId('row-delete-popup'));
+      const buttons = alert.mock.calls.at(-1)?.[2] as Array<{ text: string; onPress?: () => void }>;
+      act(() => buttons.find((b) => b.text === '确定')?.onPress?.());
+    };
+    const shown = spyToasts();
+    renderTracert('Tracert');
+    await pass(100);
+    const held = SimulatorControls.holdMethod('StorageModule', 'deleteTargetRecord');
+    await pressPastTheBound({ press: deleteRow, held, said: shown.texts, unconfirmed: '删除超时，请稍后重新进入查看', pass });
+    held[late]();
+    await pass(100);
+    expect(shown.texts()).toEqual(texts);
+    expect(screen.queryByText('www.baidu.com') !== null).toBe(late === 'refuse');
+    SimulatorControls.restoreAll();
+    expect(await inputTargets()).toEqual(kept);
+    shown.restore();
+    alert.mockRestore();
   });
 });

@@ -61,15 +61,37 @@ describe('TerminalDetails', () => {
     expect(await stored()).toEqual([]);
 
     const toasts = spyToasts();
-    for (const how of ['fail', 'hang'] as const) {
-      if (how === 'fail') SimulatorControls.failMethod('StorageModule', 'setStringValue');
-      else SimulatorControls.hangMethod('StorageModule', 'setStringValue');
-      fireEvent.press(screen.getByTestId('mark-button'));
-      await pass(6000);
-      expect(toasts().filter((t) => t === '保存失败')).toHaveLength(how === 'fail' ? 1 : 2);
-      SimulatorControls.restoreAll();
-      expect(await stored()).toEqual([]);
-    }
+    SimulatorControls.failMethod('StorageModule', 'setStringValue');
+    fireEvent.press(screen.getByTestId('mark-button'));
+    await pass(100);
+    expect(toasts()).toEqual(['保存失败']);
+    SimulatorControls.restoreAll();
+    expect(await stored()).toEqual([]);
+    restore();
+  });
+
+  it.each([
+    ['takes them late: the last list shown is the one kept', 'release', [], ['保存超时，请稍后重新进入查看']],
+    ['refuses them late: each says 保存失败, the stored marks stay', 'refuse', [camera.mac], ['保存超时，请稍后重新进入查看', '保存失败', '保存失败', '保存失败']],
+  ] as const)('marks unanswered at the bound are not confirmed, never failed; the store %s', async (_, late, kept, texts) => {
+    const restore = withApiLevel(28);
+    await NativeStorage.setStringValue('mostUseTerminals', JSON.stringify([camera.mac]));
+    renderDiscovery('TerminalDetails', { details: camera, mostUseTerminalMacArr: [camera.mac] });
+    await pass(100);
+    const toasts = spyToasts();
+    const held = SimulatorControls.holdMethod('StorageModule', 'setStringValue');
+    fireEvent.press(screen.getByTestId('mark-button'));
+    await pass(2500);
+    fireEvent.press(screen.getByTestId('mark-button'));
+    fireEvent.press(screen.getByTestId('mark-button'));
+    await pass(2500);
+    expect(held.count).toBe(3);
+    expect(toasts()).toEqual(['保存超时，请稍后重新进入查看']);
+    held[late]();
+    await pass(100);
+    expect(toasts()).toEqual(texts);
+    SimulatorControls.restoreAll();
+    expect(await stored()).toEqual(kept);
     restore();
   });
 

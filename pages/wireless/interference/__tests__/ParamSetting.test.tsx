@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
 import { freshPhoneForEachTest, pass, renderInterference, spyToasts } from './interferenceHarness';
+import { pressPastTheBound } from '@/jest/heldWrite';
 
 freshPhoneForEachTest();
 
@@ -103,16 +104,36 @@ describe('ParamSetting', () => {
       expect(field('signalNum').props.value).toBe(method === 'getStringValueByKey' ? '5' : '7');
       fireEvent.changeText(field('signalNum'), '9');
       fireEvent.press(screen.getByTestId('ap-setting-done'));
-      await pass(500);
+      await pass(how === 'hang' ? 5000 : 500);
       SimulatorControls.restoreAll();
       const stored = await NativeStorage.getStringValueByKey('ApInterferenceTestSetting');
       if (method === 'setStringValue') {
         expect(stored.signalNum).toBe('7');
         expect(navigation.getCurrentRoute()?.name).toBe('ParamSetting');
-        if (how === 'fail') expect(toasts.texts()).toEqual(['保存失败']);
+        expect(toasts.texts()).toEqual([how === 'fail' ? '保存失败' : '保存超时，请稍后重新进入查看']);
       } else {
         expect(stored.signalNum).toBe('9');
       }
     },
   );
+
+  it.each([
+    ['takes them late: saved, and back to the hub', 'release', ['保存超时，请稍后重新进入查看', '参数设置已保存'], 'InterferenceTest', '9'],
+    ['refuses them late: 保存失败, and the screen stays', 'refuse', ['保存超时，请稍后重新进入查看', '保存失败'], 'ParamSetting', '7'],
+  ] as const)('a save unanswered at the bound is not confirmed and "完成" starts no second one; the store %s', async (_, late, texts, route, signalNum) => {
+    await NativeStorage.setStringValue('ApInterferenceTestSetting', JSON.stringify({ signalNum: '7', identicalTrigger: false, adjacentTrigger: false }));
+    const toasts = spyToasts();
+    const { navigation } = renderInterference('ParamSetting', undefined, ['InterferenceTest']);
+    await pass(100);
+    const held = SimulatorControls.holdMethod('StorageModule', 'setStringValue');
+    fireEvent.changeText(field('signalNum'), '9');
+    const press = () => fireEvent.press(screen.getByTestId('ap-setting-done'));
+    await pressPastTheBound({ press, held, said: toasts.texts, unconfirmed: '保存超时，请稍后重新进入查看', pass: (ms) => pass(ms) });
+    held[late]();
+    await pass(100);
+    expect(toasts.texts()).toEqual(texts);
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
+    SimulatorControls.restoreAll();
+    expect((await NativeStorage.getStringValueByKey('ApInterferenceTestSetting')).signalNum).toBe(signalNum);
+  });
 });

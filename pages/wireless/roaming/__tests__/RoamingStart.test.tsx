@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import { RadioControls, SimulatorControls } from '@/simulator';
 import { freshPhoneForEachTest, pass, renderRoaming, spyToasts } from './roamingHarness';
+import { pressPastTheBound } from '@/jest/heldWrite';
 
 freshPhoneForEachTest();
 
@@ -168,12 +169,11 @@ describe('RoamingSetting', () => {
     expect(screen.queryByTestId('roaming-setting-packageSize-error')).toBeNull();
   });
 
-  it.each(['fail', 'hang'] as const)('a store that refuses or never takes the parameters (%s) says 保存失败 and stays', async (how) => {
+  it('a store that refuses the parameters says 保存失败 and stays with the stored ones', async () => {
     const toasts = spyToasts();
     await NativeStorage.saveRoamingParams(JSON.stringify({ address: '10.0.0.1', interval: 2, packageSize: '64' }));
     const { navigation } = await openSetting();
-    if (how === 'fail') SimulatorControls.failMethod('StorageModule', 'setRoamingParams', 'QuotaExceededError');
-    else SimulatorControls.hangMethod('StorageModule', 'setRoamingParams');
+    SimulatorControls.failMethod('StorageModule', 'setRoamingParams', 'QuotaExceededError');
     type('interval', '4');
     fireEvent.press(screen.getByTestId('roaming-setting-confirm'));
     await pass(6000);
@@ -181,6 +181,28 @@ describe('RoamingSetting', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('RoamingSetting');
     SimulatorControls.restoreAll();
     expect(await NativeStorage.getRoamingParams()).toEqual({ address: '10.0.0.1', interval: 2, packageSize: '64' });
+    toasts.restore();
+  });
+
+  it.each([
+    ['takes them late: 设置成功 and back to the start screen', 'release', ['保存超时，请稍后重新进入查看', '设置成功'], 'RoamingTest', 4],
+    ['refuses them late: 保存失败 and the screen stays', 'refuse', ['保存超时，请稍后重新进入查看', '保存失败'], 'RoamingSetting', 2],
+  ] as const)('a save unanswered at the bound is not confirmed, and a second 确定 starts none; the store %s', async (_, late, texts, route, interval) => {
+    const toasts = spyToasts();
+    await NativeStorage.saveRoamingParams(JSON.stringify({ address: '10.0.0.1', interval: 2, packageSize: '64' }));
+    const { navigation } = await openSetting();
+    const held = SimulatorControls.holdMethod('StorageModule', 'setRoamingParams');
+    type('interval', '4');
+    const press = () => fireEvent.press(screen.getByTestId('roaming-setting-confirm'));
+    await pressPastTheBound({ press, held, said: toasts.texts, unconfirmed: '保存超时，请稍后重新进入查看', pass });
+    expect(navigation.getCurrentRoute()?.name).toBe('RoamingSetting');
+
+    held[late]();
+    await pass(100);
+    expect(toasts.texts()).toEqual(texts);
+    expect(navigation.getCurrentRoute()?.name).toBe(route);
+    SimulatorControls.restoreAll();
+    expect((await NativeStorage.getRoamingParams()).interval).toBe(interval);
     toasts.restore();
   });
 });

@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NativeRoaming } from '@/core/NativeRoaming';
 import { NativeWifi } from '@/core/NativeWifi';
 import { RadioControls, SimulatorControls } from '@/simulator';
 import { engine, freshPhoneForEachTest, pass, renderRoaming, spyToasts, storedRecords } from './roamingHarness';
@@ -130,25 +131,59 @@ describe('RoamingTestMain', () => {
 
 describe('RoamingTestMain when the phone fails or never answers', () => {
   it.each([
-    ['RoamingModule', 'stopRoamingTest', 'fail', '停止测试失败，请重试'],
-    ['RoamingModule', 'stopRoamingTest', 'hang', '停止测试失败，请重试'],
-    ['StorageModule', 'saveRecord', 'fail', '保存失败'],
-    ['StorageModule', 'saveRecord', 'hang', '保存失败'],
-  ] as const)('%s.%s (%s): "%s", the screen stays and a second stop saves', async (mod, method, how, message) => {
+    ['fail', 100],
+    ['hang', 8000],
+  ] as const)('stopRoamingTest (%s): the run is kept from what the screen holds, its lost probes counted by the screen', async (how, wait) => {
+    const { navigation } = await openLive();
+    engine('RoamingUpdateEvent', ap(A));
+    engine('PingEvent', { rssiArray: [-50, -52, -54], rttArray: [9, 0, 0] });
+    if (how === 'fail') SimulatorControls.failMethod('RoamingModule', 'stopRoamingTest');
+    else SimulatorControls.hangMethod('RoamingModule', 'stopRoamingTest');
+    fireEvent.press(screen.getByTestId('roaming-stop'));
+    await pass(wait);
+    const records = await storedRecords();
+    expect(records).toHaveLength(1);
+    expect(records[0]).toMatchObject({ ssid: 'Office', lossPackageTotal: 2, rssi: [-50, -52, -54], roamingTimes: 0 });
+    expect(navigation.getCurrentRoute()?.name).toBe('RoamingTestDetail');
+  });
+
+  it('a refused save says so, the screen stays, and the next stop saves that same run once', async () => {
     const toasts = spyToasts();
+    const stop = jest.spyOn(NativeRoaming, 'stopRoamingTest');
     await openLive();
     engine('PingEvent', { rssiArray: [-50], rttArray: [9] });
-    if (how === 'fail') SimulatorControls.failMethod(mod, method);
-    else SimulatorControls.hangMethod(mod, method);
-    fireEvent.press(screen.getByTestId('roaming-stop'));
-    await pass(9000);
-    expect(toasts.texts()).toContain(message);
-    expect(screen.getByTestId('roaming-stop')).toBeTruthy();
-    SimulatorControls.restoreAll();
-    const before = (await storedRecords()).length;
+    SimulatorControls.failMethod('StorageModule', 'saveRecord');
     fireEvent.press(screen.getByTestId('roaming-stop'));
     await pass(100);
-    expect((await storedRecords()).length).toBe(before + 1);
+    expect(toasts.texts()).toEqual(['保存失败']);
+    expect(screen.getByTestId('roaming-stop')).toBeTruthy();
+    engine('PingEvent', { rssiArray: [-50, -60], rttArray: [9, 30] });
+    SimulatorControls.restoreAll();
+    fireEvent.press(screen.getByTestId('roaming-stop'));
+    await pass(100);
+    const records = await storedRecords();
+    expect(records).toHaveLength(1);
+    expect(records[0].rssi).toEqual([-50]);
+    expect(stop).toHaveBeenCalledTimes(1);
+    toasts.restore();
+  });
+
+  it('an unanswered save is not confirmed at its bound, a second stop stores nothing more, and the late answer opens the detail', async () => {
+    const toasts = spyToasts();
+    const { navigation } = await openLive();
+    engine('PingEvent', { rssiArray: [-50], rttArray: [9] });
+    const held = SimulatorControls.holdMethod('StorageModule', 'saveRecord');
+    fireEvent.press(screen.getByTestId('roaming-stop'));
+    await pass(5000);
+    expect(toasts.texts()).toEqual(['保存超时，请稍后在历史记录中查看']);
+    fireEvent.press(screen.getByTestId('roaming-stop'));
+    await pass(100);
+    expect(held.count).toBe(1);
+    act(() => held.release());
+    await pass(100);
+    expect(await storedRecords()).toHaveLength(1);
+    expect(toasts.texts()).not.toContain('保存失败');
+    expect(navigation.getCurrentRoute()?.name).toBe('RoamingTestDetail');
     toasts.restore();
   });
 
