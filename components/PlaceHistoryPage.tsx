@@ -38,6 +38,8 @@ export interface PlaceHistoryPageProps<R> {
   renderRecord: (record: R, index: number, id: RecordId) => ReactNode;
   onRecordPress: (record: R, id: RecordId) => void;
   placeMaxLength?: number;
+  /** Where the empty text stands: a little above the middle (the default) or in the middle. */
+  emptyPlacement?: 'upper' | 'middle';
   /** "清空" when the screen asks its own way (the system alert on iOS); the dialog otherwise. */
   onClearPress?: () => void;
 }
@@ -77,8 +79,8 @@ export default function PlaceHistoryPage<R>(props: PlaceHistoryPageProps<R>) {
         onRightPress={props.onClearPress ?? history.openClear}
       />
       {empty ? (
-        <View style={styles.fill}>
-          <View style={styles.emptyTop} />
+        <View style={[styles.fill, props.emptyPlacement === 'middle' && styles.middle]}>
+          {props.emptyPlacement === 'middle' ? null : <View style={styles.emptyTop} />}
           <Text style={styles.emptyText}>{texts.noHistory}</Text>
         </View>
       ) : (
@@ -115,6 +117,7 @@ export default function PlaceHistoryPage<R>(props: PlaceHistoryPageProps<R>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
+  middle: { justifyContent: 'center' },
   emptyTop: { flex: 0.382 },
   emptyText: { textAlign: 'center', fontSize: AppTheme.font_size_base, color: '#000000', opacity: 0.3 },
   clear: { fontSize: 16, color: AppTheme.color_text_body1 },

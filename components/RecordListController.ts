@@ -55,8 +55,10 @@ export interface RecordListOptions<R> {
   store: RecordListStore;
   /** Readable fields as the screen's record; null lists the row as damaged. */
   read?: (fields: Record<string, unknown>, id: RecordId) => R | null;
-  /** The screen's own words once the store confirms. */
-  texts?: { deleted?: string; cleared?: string; placeSaved?: string };
+  /** The rows as an input history reads them (older rows may hold a bare text), instead of `read`. */
+  listRows?: (rows: unknown[]) => ListedRecord<R>[];
+  /** The screen's own words once the store confirms, and for a list it could not read. */
+  texts?: { deleted?: string; cleared?: string; placeSaved?: string; loadFailed?: string };
   /** The record written back for a place typed in the dialog. */
   withPlace?: (record: R, text: string) => unknown;
   /** The place dialog closes on "确定" rather than once the store confirms. */
@@ -93,13 +95,15 @@ export class RecordListController<R> {
     this.writes = new StoreWrites({ boundMs: options.boundMs });
   }
 
-  /** Reads the list (unless `load` is false: the screen reads on focus) and follows the keyboard. */
+  /** Reads the list (unless `load` is false: the screen reads on focus); a place dialog follows the keyboard. */
   mount(load = true): void {
     this.mounted = true;
-    this.keyboardSubs = [
-      Keyboard.addListener('keyboardDidShow', (e) => this.update({ keyboardHeight: e.endCoordinates.height })),
-    ];
-    if (this.options.followKeyboardHide) {
+    if (this.options.withPlace) {
+      this.keyboardSubs.push(
+        Keyboard.addListener('keyboardDidShow', (e) => this.update({ keyboardHeight: e.endCoordinates.height })),
+      );
+    }
+    if (this.options.withPlace && this.options.followKeyboardHide) {
       this.keyboardSubs.push(Keyboard.addListener('keyboardDidHide', () => this.update({ keyboardHeight: 0 })));
     }
     if (load) this.load();
@@ -124,7 +128,7 @@ export class RecordListController<R> {
     const current = () => this.mounted && seq === this.readSeq;
     const failed = () => {
       if (!current()) return;
-      if (!this.options.quietRead) showToast(RecordListTexts.loadFailed);
+      if (!this.options.quietRead) showToast(this.options.texts?.loadFailed ?? RecordListTexts.loadFailed);
       this.update({ loaded: true });
     };
     let answer: Promise<unknown>;
@@ -139,7 +143,8 @@ export class RecordListController<R> {
         failed();
         return;
       }
-      const listed = listedRecordsOf(rows, this.options.read);
+      const { listRows, read } = this.options;
+      const listed = listRows ? listRows(rows) : listedRecordsOf(rows, read);
       this.update({ rows: listed, loaded: true });
       this.options.onRows?.(listed);
     }, () => undefined);

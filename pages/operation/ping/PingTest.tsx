@@ -14,6 +14,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import HeaderBar from '@/components/HeaderBar';
 import PrimaryButton from '@/components/PrimaryButton';
 import RecentTargetRow from '@/components/RecentTargetRow';
+import { RecordListController, namespaceStore } from '@/components/RecordListController';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWifi } from '@/core/NativeWifi';
@@ -36,7 +37,7 @@ import { PingTexts } from './PingTexts';
 import type { PingAddressRow, PingTestingParams } from './PingTypes';
 import addIcon from '@/rn/res/images/Common/add_black_normal.png';
 import historyIcon from '@/rn/res/images/Operation/history_black_normal.png';
-import { StoreFailureTexts, toastStoreFailure } from '@/core/storeFailure';
+import { toastStoreFailure } from '@/core/storeFailure';
 
 type Props = OperationScreenProps<{ url?: string }>;
 
@@ -77,6 +78,7 @@ export default class PingTest extends Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
+    this.addresses.mount(false);
     this.getNetInformation();
     this.netUnsubscribe = NetInfo.addEventListener((s: NetInfoState) => {
       this.initCommonUrl();
@@ -87,6 +89,7 @@ export default class PingTest extends Component<Props, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.addresses.unmount();
     this.netUnsubscribe?.();
     this.focusUnsubscribe?.();
   }
@@ -131,11 +134,21 @@ export default class PingTest extends Component<Props, State> {
       .catch(() => undefined);
   }
 
-  initUrl = (): void => {
-    NativeStorage.getRecordByType(PingConstants.MODULE_NAME, PingConstants.TOOL_NAME, PingConstants.INPUT_RECORD)
-      .then((rows) => this.safeSetState({ list: parseAddressRows(rows) }))
-      .catch(() => undefined);
-  };
+  // The address suggestions say nothing when they cannot be read: the tool itself still works.
+  private readonly addresses = new RecordListController<PingAddressRow>(
+    {
+      store: namespaceStore({
+        moduleName: PingConstants.MODULE_NAME,
+        toolName: PingConstants.TOOL_NAME,
+        recordType: PingConstants.INPUT_RECORD,
+      }),
+      listRows: (rows) => parseAddressRows(rows).map((row) => ({ id: row.id, record: row })),
+      quietRead: true,
+    },
+    (state) => this.setState({ list: state.rows.flatMap((row) => (row.record ? [row.record] : [])) }),
+  );
+
+  initUrl = (): void => this.addresses.load();
 
   private refOf(i: number): RefObject<TextInput | null> {
     while (this.inputRefs.length <= i) this.inputRefs.push(createRef<TextInput>());
@@ -230,9 +243,7 @@ export default class PingTest extends Component<Props, State> {
   }
 
   deleteHistory(id: number | string): void {
-    NativeStorage.deleteTargetRecord(id)
-      .then(this.initUrl)
-      .catch(toastStoreFailure(StoreFailureTexts.deleteFailed));
+    this.addresses.deleteRow(id);
   }
 
   ping = (): void => {

@@ -12,11 +12,12 @@ import {
 import Toast from 'react-native-root-toast';
 import HeaderBar from '@/components/HeaderBar';
 import PrimaryButton from '@/components/PrimaryButton';
+import { RecordListController, namespaceStore } from '@/components/RecordListController';
 import SwipeDeleteRow from '@/components/SwipeDeleteRow';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { showToast } from '@/core/showToast';
-import { StoreFailureTexts, toastStoreFailure } from '@/core/storeFailure';
+import { toastStoreFailure } from '@/core/storeFailure';
 import type { OperationScreenProps } from '../OperationScreenProps';
 import { canConnect, checkLogin, parseLoginRows, setNum, type LoginForm } from './LoginRules';
 import { TerminalConstants } from './TerminalConstants';
@@ -61,11 +62,13 @@ export default class TerminalLogin extends Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
+    this.logins.mount(false);
     this.focusUnsubscribe = this.props.navigation.addListener('focus', this.onFocus);
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.logins.unmount();
     this.focusUnsubscribe?.();
   }
 
@@ -74,18 +77,20 @@ export default class TerminalLogin extends Component<Props, State> {
     this.loadHistory();
   };
 
-  loadHistory = (): void => {
-    const ns = this.namespace;
-    NativeStorage.getRecordByType(ns.moduleName, ns.toolName, ns.recordType).then(
-      (rows) => {
-        const list = parseLoginRows(rows);
-        if (this.mounted) this.setState({ historyList: list });
-        if (this.props.ssh) list.filter((r) => r.heldPassword).forEach((r) => this.forgetPassword(r));
+  // The earlier connections say nothing when they cannot be read: the form itself still works.
+  private readonly logins = new RecordListController<LoginHistoryRow>(
+    {
+      store: namespaceStore(this.namespace),
+      listRows: (rows) => parseLoginRows(rows).map((row) => ({ id: row.id, record: row })),
+      quietRead: true,
+      onRows: (rows) => {
+        if (this.props.ssh) rows.forEach(({ record }) => record?.heldPassword && this.forgetPassword(record));
       },
-      // A failed load leaves the list as it was.
-      () => undefined,
-    );
-  };
+    },
+    (state) => this.setState({ historyList: state.rows.flatMap((row) => (row.record ? [row.record] : [])) }),
+  );
+
+  loadHistory = (): void => this.logins.load();
 
   /** Older SSH rows kept the password in the store: they are rewritten without it. */
   private forgetPassword(row: LoginHistoryRow): void {
@@ -94,7 +99,7 @@ export default class TerminalLogin extends Component<Props, State> {
   }
 
   deleteHistory(id: number | string): void {
-    NativeStorage.deleteTargetRecord(id).then(this.loadHistory, toastStoreFailure(StoreFailureTexts.deleteFailed));
+    this.logins.deleteRow(id);
   }
 
   onPortChange = (text: string): void => {

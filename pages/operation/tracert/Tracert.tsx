@@ -15,6 +15,7 @@ import Toast from 'react-native-root-toast';
 import HeaderBar from '@/components/HeaderBar';
 import PrimaryButton from '@/components/PrimaryButton';
 import RecentTargetRow from '@/components/RecentTargetRow';
+import { RecordListController, namespaceStore } from '@/components/RecordListController';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWifi } from '@/core/NativeWifi';
@@ -47,6 +48,7 @@ export default class Tracert extends Component<OperationScreenProps, State> {
 
   componentDidMount(): void {
     this.mounted = true;
+    this.inputs.mount(false);
     this.focusUnsubscribe = this.props.navigation.addListener('focus', this.getRecord);
     NetInfo.fetch()
       .then(this.onNetState)
@@ -57,6 +59,7 @@ export default class Tracert extends Component<OperationScreenProps, State> {
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.inputs.unmount();
     this.focusUnsubscribe?.();
     this.netUnsubscribe?.();
   }
@@ -77,13 +80,21 @@ export default class Tracert extends Component<OperationScreenProps, State> {
       .catch(() => undefined);
   }
 
-  getRecord = (): void => {
-    NativeStorage.getRecordByType(TracertConstants.MODULE_NAME, TracertConstants.TOOL_NAME, TracertConstants.INPUT_RECORD)
-      .then((rows) => {
-        if (this.mounted && Array.isArray(rows)) this.setState({ historyList: readInputRows(rows) });
-      })
-      .catch(() => undefined);
-  };
+  // The suggestions say nothing when they cannot be read: the tool itself still works.
+  private readonly inputs = new RecordListController<InputRow>(
+    {
+      store: namespaceStore({
+        moduleName: TracertConstants.MODULE_NAME,
+        toolName: TracertConstants.TOOL_NAME,
+        recordType: TracertConstants.INPUT_RECORD,
+      }),
+      listRows: (rows) => readInputRows(rows).map((row) => ({ id: row.id, record: row })),
+      quietRead: true,
+    },
+    (state) => this.setState({ historyList: state.rows.flatMap((row) => (row.record ? [row.record] : [])) }),
+  );
+
+  getRecord = (): void => this.inputs.load();
 
   /** The typed text, the quick targets and the history rows all pass the same check. */
   validateAndTracert(text: string): void {
@@ -130,7 +141,7 @@ export default class Tracert extends Component<OperationScreenProps, State> {
   }
 
   deleteRow(row: InputRow): void {
-    NativeStorage.deleteTargetRecord(row.id).then(this.getRecord, () => showToast(TracertTexts.deleteFailed));
+    this.inputs.deleteRow(row.id);
   }
 
   /** A tapped row moves to the top of the history: it is deleted and traced, which stores it again. */
