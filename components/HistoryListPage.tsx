@@ -1,15 +1,11 @@
-import React, { Component, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppTheme } from '@/core/AppTheme';
 import type { ListedRecord, RecordId } from '@/core/recordRows';
 import AlertDialog from './AlertDialog';
 import HeaderBar, { type HeaderNavigation } from './HeaderBar';
-import {
-  RecordListController,
-  RecordListTexts,
-  namespaceStore,
-  type RecordListState,
-} from './RecordListController';
+import { RecordListTexts, namespaceStore } from './RecordListController';
+import { RecordListScreen } from './RecordListScreen';
 import SwipeDeleteList from './SwipeDeleteList';
 import { SystemConstants } from './SystemConstants';
 import UnreadableRecord from './UnreadableRecord';
@@ -46,22 +42,9 @@ type HistoryRow = ListedRecord<HistoryItem>;
 const itemOf = (fields: Record<string, unknown>, id: RecordId): HistoryItem => ({ id, ...fields });
 
 /** A whole history screen for one record namespace of the native store. */
-export default class HistoryListPage extends Component<HistoryListPageProps, RecordListState<HistoryItem>> {
-  private readonly history = new RecordListController<HistoryItem>(
-    // Its confirmation goes as "清空" is pressed; the store's answer comes after.
-    { store: namespaceStore(this.props), read: itemOf, clearClosesAtOnce: true },
-    (state) => this.setState(state),
-  );
-
-  state = this.history.state;
-
-  componentDidMount(): void {
-    this.history.mount();
-  }
-
-  componentWillUnmount(): void {
-    this.history.unmount();
-  }
+export default class HistoryListPage extends RecordListScreen<HistoryListPageProps, HistoryItem> {
+  // Its confirmation goes as "清空" is pressed; the store's answer comes after.
+  protected readonly history = this.recordList({ store: namespaceStore(this.props), read: itemOf, clearClosesAtOnce: true });
 
   private renderRowContent = (row: HistoryRow): ReactNode =>
     row.record === null ? <UnreadableRecord /> : this.props.renderItem(row.record);

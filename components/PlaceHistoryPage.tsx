@@ -28,8 +28,8 @@ export interface PlaceHistoryPageProps<R> {
   clearTestID: string;
   /** The header's "清空" look over the plain one. */
   clearStyle?: StyleProp<TextStyle>;
-  /** The colour of the clear dialog's confirming button. */
-  clearColor: string;
+  /** The colour of the clear dialog's confirming button (the warning red unless given). */
+  clearColor?: string;
   history: RecordListController<R>;
   state: RecordListState<R>;
   /** Each row: its test id (suffixed with the index), height and deletion question. */
@@ -91,7 +91,7 @@ export default function PlaceHistoryPage<R>(props: PlaceHistoryPageProps<R>) {
         message={texts.clearConfirm}
         buttons={[
           { text: texts.cancel, onPress: history.cancelClear },
-          { text: texts.clear, color: props.clearColor, onPress: history.confirmClear },
+          { text: texts.clear, color: props.clearColor ?? '#FF4133', onPress: history.confirmClear },
         ]}
       />
       <InputDialog

@@ -51,8 +51,15 @@ export interface RecordListState<R> {
   keyboardHeight: number;
 }
 
+/** A list before its first read. */
+export function emptyRecordList<R>(): RecordListState<R> {
+  return { rows: [], loaded: false, showClear: false, place: null, keyboardHeight: 0 };
+}
+
 export interface RecordListOptions<R> {
   store: RecordListStore;
+  /** Read when mounted (the default), or only when the screen asks (it reads on focus). */
+  loadOnMount?: boolean;
   /** Readable fields as the screen's record; null lists the row as damaged. */
   read?: (fields: Record<string, unknown>, id: RecordId) => R | null;
   /** The rows as an input history reads them (older rows may hold a bare text), instead of `read`. */
@@ -81,7 +88,7 @@ export interface RecordListOptions<R> {
  * (given to `onChange`) and draws its own rows.
  */
 export class RecordListController<R> {
-  state: RecordListState<R> = { rows: [], loaded: false, showClear: false, place: null, keyboardHeight: 0 };
+  state: RecordListState<R> = emptyRecordList();
 
   private mounted = false;
   private readSeq = 0;
@@ -95,8 +102,8 @@ export class RecordListController<R> {
     this.writes = new StoreWrites({ boundMs: options.boundMs });
   }
 
-  /** Reads the list (unless `load` is false: the screen reads on focus); a place dialog follows the keyboard. */
-  mount(load = true): void {
+  /** Reads the list (see `loadOnMount`); a place dialog follows the keyboard. */
+  mount(): void {
     this.mounted = true;
     if (this.options.withPlace) {
       this.keyboardSubs.push(
@@ -106,7 +113,7 @@ export class RecordListController<R> {
     if (this.options.withPlace && this.options.followKeyboardHide) {
       this.keyboardSubs.push(Keyboard.addListener('keyboardDidHide', () => this.update({ keyboardHeight: 0 })));
     }
-    if (load) this.load();
+    if (this.options.loadOnMount !== false) this.load();
   }
 
   unmount(): void {

@@ -92,8 +92,8 @@ describe('RecordListController', () => {
 
   it('holds the keyboard height for the place dialog, and drops it on hide only where asked', async () => {
     const addListener = jest.spyOn(Keyboard, 'addListener');
-    const { list } = controller({ followKeyboardHide: true });
-    list.mount(false);
+    const { list } = controller({ followKeyboardHide: true, loadOnMount: false });
+    list.mount();
     const handler = (event: string) =>
       addListener.mock.calls.find((c) => c[0] === event)?.[1] as (e?: unknown) => void;
     handler('keyboardDidShow')({ endCoordinates: { height: 280 } });

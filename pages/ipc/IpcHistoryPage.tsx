@@ -1,4 +1,4 @@
-import React, { Component, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Alert, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AlertDialog from '@/components/AlertDialog';
 import HeaderBar from '@/components/HeaderBar';
@@ -6,11 +6,8 @@ import SwipeDeleteList from '@/components/SwipeDeleteList';
 import { AppTheme } from '@/core/AppTheme';
 import { CommonUtil } from '@/core/CommonUtil';
 import type { ListedRecord } from '@/core/recordRows';
-import {
-  RecordListController,
-  namespaceStore,
-  type RecordListState,
-} from '@/components/RecordListController';
+import { namespaceStore } from '@/components/RecordListController';
+import { RecordListScreen } from '@/components/RecordListScreen';
 import UnreadableRecord from '@/components/UnreadableRecord';
 import type { IpcScreenProps } from './IpcScreenProps';
 import { IpcHistoryTexts as T } from './IpcHistoryTexts';
@@ -26,28 +23,12 @@ export interface IpcHistoryPageProps<R> extends IpcScreenProps {
 }
 
 /** A camera calculator's saved records: press to share, delete one, or clear them all. */
-export default class IpcHistoryPage<R extends object> extends Component<
-  IpcHistoryPageProps<R>,
-  RecordListState<R>
-> {
-  private readonly history = new RecordListController<R>(
-    {
-      store: namespaceStore({ moduleName: MODULE, toolName: this.props.toolName }),
-      read: (fields) => fields as R,
-      texts: { cleared: T.cleared },
-    },
-    (state) => this.setState(state),
-  );
-
-  state = this.history.state;
-
-  componentDidMount(): void {
-    this.history.mount();
-  }
-
-  componentWillUnmount(): void {
-    this.history.unmount();
-  }
+export default class IpcHistoryPage<R extends object> extends RecordListScreen<IpcHistoryPageProps<R>, R> {
+  protected readonly history = this.recordList({
+    store: namespaceStore({ moduleName: MODULE, toolName: this.props.toolName }),
+    read: (fields) => fields as R,
+    texts: { cleared: T.cleared },
+  });
 
   onClearPress = (): void => {
     if (!this.history.hasRows) return;

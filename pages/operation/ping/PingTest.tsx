@@ -78,7 +78,7 @@ export default class PingTest extends Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    this.addresses.mount(false);
+    this.addresses.mount();
     this.getNetInformation();
     this.netUnsubscribe = NetInfo.addEventListener((s: NetInfoState) => {
       this.initCommonUrl();
@@ -144,6 +144,7 @@ export default class PingTest extends Component<Props, State> {
       }),
       listRows: (rows) => parseAddressRows(rows).map((row) => ({ id: row.id, record: row })),
       quietRead: true,
+      loadOnMount: false,
     },
     (state) => this.setState({ list: state.rows.flatMap((row) => (row.record ? [row.record] : [])) }),
   );

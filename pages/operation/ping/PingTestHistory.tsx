@@ -1,7 +1,8 @@
-import React, { Component } from 'react';
+import React from 'react';
 import { Alert, Image, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import PlaceHistoryPage from '@/components/PlaceHistoryPage';
-import { RecordListController, namespaceStore, type RecordListState } from '@/components/RecordListController';
+import { namespaceStore } from '@/components/RecordListController';
+import { RecordListScreen } from '@/components/RecordListScreen';
 import { AppTheme } from '@/core/AppTheme';
 import { CommonUtil } from '@/core/CommonUtil';
 import type { OperationScreenProps } from '../OperationScreenProps';
@@ -15,32 +16,19 @@ import editIcon from '@/rn/res/images/Operation/edit_blue_normal.png';
 const PlaceTexts = { ...PingTexts, confirm: PingTexts.ok };
 
 /** The saved ping runs, newest first as the store lists them, with place editing and deletion. */
-export default class PingTestHistory extends Component<OperationScreenProps, RecordListState<StoredPingRecord>> {
-  private readonly history = new RecordListController<StoredPingRecord>(
-    {
-      store: namespaceStore({
-        moduleName: PingConstants.MODULE_NAME,
-        toolName: PingConstants.TOOL_NAME,
-        recordType: PingConstants.TEST_RECORD,
-      }),
-      read: pingRecordOf,
-      // Either form of record keeps its form when its place is written back.
-      withPlace: (record, location) => ({ ...record, location }),
-      placeClosesAtOnce: true,
-      texts: { cleared: PingTexts.cleared, placeSaved: PingTexts.saved },
-    },
-    (state) => this.setState(state),
-  );
-
-  state = this.history.state;
-
-  componentDidMount(): void {
-    this.history.mount();
-  }
-
-  componentWillUnmount(): void {
-    this.history.unmount();
-  }
+export default class PingTestHistory extends RecordListScreen<OperationScreenProps, StoredPingRecord> {
+  protected readonly history = this.recordList({
+    store: namespaceStore({
+      moduleName: PingConstants.MODULE_NAME,
+      toolName: PingConstants.TOOL_NAME,
+      recordType: PingConstants.TEST_RECORD,
+    }),
+    read: pingRecordOf,
+    // Either form of record keeps its form when its place is written back.
+    withPlace: (record, location) => ({ ...record, location }),
+    placeClosesAtOnce: true,
+    texts: { cleared: PingTexts.cleared, placeSaved: PingTexts.saved },
+  });
 
   onClearPress = (): void => {
     if (!this.history.hasRows) return;
@@ -107,7 +95,6 @@ export default class PingTestHistory extends Component<OperationScreenProps, Rec
         navigation={this.props.navigation}
         clearTestID="ping-history-clear"
         clearStyle={styles.clear}
-        clearColor="#FF4133"
         history={this.history}
         state={this.state}
         row={{ testID: 'ping-result-row' }}

@@ -62,7 +62,7 @@ export default class TerminalLogin extends Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    this.logins.mount(false);
+    this.logins.mount();
     this.focusUnsubscribe = this.props.navigation.addListener('focus', this.onFocus);
   }
 
@@ -83,6 +83,7 @@ export default class TerminalLogin extends Component<Props, State> {
       store: namespaceStore(this.namespace),
       listRows: (rows) => parseLoginRows(rows).map((row) => ({ id: row.id, record: row })),
       quietRead: true,
+      loadOnMount: false,
       onRows: (rows) => {
         if (this.props.ssh) rows.forEach(({ record }) => record?.heldPassword && this.forgetPassword(record));
       },

@@ -48,7 +48,7 @@ export default class Tracert extends Component<OperationScreenProps, State> {
 
   componentDidMount(): void {
     this.mounted = true;
-    this.inputs.mount(false);
+    this.inputs.mount();
     this.focusUnsubscribe = this.props.navigation.addListener('focus', this.getRecord);
     NetInfo.fetch()
       .then(this.onNetState)
@@ -90,6 +90,7 @@ export default class Tracert extends Component<OperationScreenProps, State> {
       }),
       listRows: (rows) => readInputRows(rows).map((row) => ({ id: row.id, record: row })),
       quietRead: true,
+      loadOnMount: false,
     },
     (state) => this.setState({ historyList: state.rows.flatMap((row) => (row.record ? [row.record] : [])) }),
   );

@@ -1,14 +1,11 @@
-import React, { Component } from 'react';
+import React from 'react';
 import { Alert, FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import HeaderBar from '@/components/HeaderBar';
 import SwipeDeleteRow from '@/components/SwipeDeleteRow';
 import { AppTheme } from '@/core/AppTheme';
 import { CommonUtil } from '@/core/CommonUtil';
-import {
-  RecordListController,
-  namespaceStore,
-  type RecordListState,
-} from '@/components/RecordListController';
+import { namespaceStore } from '@/components/RecordListController';
+import { RecordListScreen } from '@/components/RecordListScreen';
 import UnreadableRecord from '@/components/UnreadableRecord';
 import type { ListedRecord } from '@/core/recordRows';
 import type { OperationScreenProps } from '../OperationScreenProps';
@@ -22,32 +19,29 @@ type Props = OperationScreenProps<{ noHistory?: boolean }>;
 const { MODULE_NAME, TOOL_NAME, TEST_RECORD } = TracertConstants;
 
 /** The saved traceroutes: target, its address, time and hop count; delete one or all, open one. */
-export default class TracertHistory extends Component<Props, RecordListState<TracertRecord>> {
-  private readonly history = new RecordListController<TracertRecord>(
-    {
-      store: namespaceStore({
-        moduleName: MODULE_NAME,
-        toolName: TOOL_NAME,
-        recordType: TEST_RECORD,
-      }),
-      read: tracertRecordOf,
-      // Damaged rows count: "清空" stays offered while any row is stored.
-      onRows: (rows) => this.props.navigation.setParams({ noHistory: rows.length === 0 }),
-    },
-    (state) => this.setState(state),
-  );
-
-  state = this.history.state;
+export default class TracertHistory extends RecordListScreen<Props, TracertRecord> {
+  protected readonly history = this.recordList({
+    store: namespaceStore({
+      moduleName: MODULE_NAME,
+      toolName: TOOL_NAME,
+      recordType: TEST_RECORD,
+    }),
+    read: tracertRecordOf,
+    // Read on every focus, the first one included.
+    loadOnMount: false,
+    // Damaged rows count: "清空" stays offered while any row is stored.
+    onRows: (rows) => this.props.navigation.setParams({ noHistory: rows.length === 0 }),
+  });
 
   private focusUnsubscribe: (() => void) | null = null;
 
   componentDidMount(): void {
-    this.history.mount(false);
+    super.componentDidMount();
     this.focusUnsubscribe = this.props.navigation.addListener('focus', this.history.load);
   }
 
   componentWillUnmount(): void {
-    this.history.unmount();
+    super.componentWillUnmount();
     this.focusUnsubscribe?.();
   }
 

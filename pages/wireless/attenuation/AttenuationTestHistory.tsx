@@ -1,8 +1,9 @@
-import React, { Component } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import PlaceHistoryPage from '@/components/PlaceHistoryPage';
 import PlaceLine from '@/components/PlaceLine';
-import { RecordListController, namespaceStore, type RecordListState } from '@/components/RecordListController';
+import { namespaceStore } from '@/components/RecordListController';
+import { RecordListScreen } from '@/components/RecordListScreen';
 import { AppTheme } from '@/core/AppTheme';
 import { format } from '@/core/dateFormat';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
@@ -19,27 +20,14 @@ export function testTimeText(time: number | string): string {
 }
 
 /** The saved attenuation tests: SSID, time, each band's attenuation in its grade colour, and the place. */
-export default class AttenuationTestHistory extends Component<WirelessScreenProps, RecordListState<AttenuationItem>> {
-  private readonly history = new RecordListController<AttenuationItem>(
-    {
-      store: namespaceStore(NAMESPACE),
-      // The row's id is the test time, also for a record that was written back with a time.
-      read: (fields, id) => ({ ...fields, time: id }) as AttenuationItem,
-      withPlace: (item, location) => ({ ...item, location }),
-      texts: { deleted: AttenuationTexts.message.deleteOk, cleared: AttenuationTexts.message.clearOk },
-    },
-    (state) => this.setState(state),
-  );
-
-  state = this.history.state;
-
-  componentDidMount(): void {
-    this.history.mount();
-  }
-
-  componentWillUnmount(): void {
-    this.history.unmount();
-  }
+export default class AttenuationTestHistory extends RecordListScreen<WirelessScreenProps, AttenuationItem> {
+  protected readonly history = this.recordList({
+    store: namespaceStore(NAMESPACE),
+    // The row's id is the test time, also for a record that was written back with a time.
+    read: (fields, id) => ({ ...fields, time: id }) as AttenuationItem,
+    withPlace: (item, location) => ({ ...item, location }),
+    texts: { deleted: AttenuationTexts.message.deleteOk, cleared: AttenuationTexts.message.clearOk },
+  });
 
   renderBand(item: AttenuationItem, band: 0 | 1, index: number) {
     const value = historyAttenuationOf(item, band);
@@ -79,7 +67,6 @@ export default class AttenuationTestHistory extends Component<WirelessScreenProp
         texts={AttenuationTexts}
         navigation={this.props.navigation}
         clearTestID="attenuation-history-clear"
-        clearColor="#FF4133"
         history={this.history}
         state={this.state}
         row={{ testID: 'attenuation-row' }}

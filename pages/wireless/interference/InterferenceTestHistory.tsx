@@ -1,7 +1,8 @@
-import React, { Component } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import PlaceHistoryPage from '@/components/PlaceHistoryPage';
-import { RecordListController, namespaceStore, type RecordListState } from '@/components/RecordListController';
+import { namespaceStore } from '@/components/RecordListController';
+import { RecordListScreen } from '@/components/RecordListScreen';
 import { AppTheme } from '@/core/AppTheme';
 import { CommonUtil } from '@/core/CommonUtil';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
@@ -16,27 +17,14 @@ import editIcon from '@/rn/res/images/Operation/edit_blue_normal.png';
 const PlaceTexts = { ...T, confirm: T.ok };
 
 /** The saved channel and AP interference tests in one list, with place editing and deletion. */
-export default class InterferenceTestHistory extends Component<WirelessScreenProps, RecordListState<InterferenceRecord>> {
-  private readonly history = new RecordListController<InterferenceRecord>(
-    {
-      store: namespaceStore({ moduleName: C.MODULE_NAME, toolName: C.TOOL_NAME, recordType: C.RECORD_TYPE }),
-      withPlace: (record, location) => ({ ...record, location }),
-      placeClosesAtOnce: true,
-      followKeyboardHide: true,
-      texts: { cleared: T.cleared, placeSaved: T.saved },
-    },
-    (state) => this.setState(state),
-  );
-
-  state = this.history.state;
-
-  componentDidMount(): void {
-    this.history.mount();
-  }
-
-  componentWillUnmount(): void {
-    this.history.unmount();
-  }
+export default class InterferenceTestHistory extends RecordListScreen<WirelessScreenProps, InterferenceRecord> {
+  protected readonly history = this.recordList({
+    store: namespaceStore({ moduleName: C.MODULE_NAME, toolName: C.TOOL_NAME, recordType: C.RECORD_TYPE }),
+    withPlace: (record, location) => ({ ...record, location }),
+    placeClosesAtOnce: true,
+    followKeyboardHide: true,
+    texts: { cleared: T.cleared, placeSaved: T.saved },
+  });
 
   openItem = (record: InterferenceRecord): void => {
     this.props.navigation.navigate(
@@ -107,7 +95,6 @@ export default class InterferenceTestHistory extends Component<WirelessScreenPro
         navigation={this.props.navigation}
         clearTestID="interference-history-clear"
         clearStyle={styles.clear}
-        clearColor="#FF4133"
         history={this.history}
         state={this.state}
         row={{ testID: 'interference-row', contentHeight: 100 }}

@@ -1,8 +1,9 @@
-import React, { Component } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import PlaceHistoryPage from '@/components/PlaceHistoryPage';
 import PlaceLine from '@/components/PlaceLine';
-import { RecordListController, namespaceStore, type RecordListState } from '@/components/RecordListController';
+import { namespaceStore } from '@/components/RecordListController';
+import { RecordListScreen } from '@/components/RecordListScreen';
 import { AppTheme } from '@/core/AppTheme';
 import { format } from '@/core/dateFormat';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
@@ -17,26 +18,13 @@ export function testTimeText(time: number | string): string {
 }
 
 /** The saved roaming tests: SSID, roams, time, losses and the place, which can be edited. */
-export default class RoamingTestHistory extends Component<WirelessScreenProps, RecordListState<RoamingItem>> {
-  private readonly history = new RecordListController<RoamingItem>(
-    {
-      store: namespaceStore(NAMESPACE),
-      read: (fields, id) => ({ ...fields, time: id }),
-      withPlace: (item, location) => ({ ...item, location }),
-      texts: { deleted: RoamingTexts.message.deleteOk, cleared: RoamingTexts.message.clearOk },
-    },
-    (state) => this.setState(state),
-  );
-
-  state = this.history.state;
-
-  componentDidMount(): void {
-    this.history.mount();
-  }
-
-  componentWillUnmount(): void {
-    this.history.unmount();
-  }
+export default class RoamingTestHistory extends RecordListScreen<WirelessScreenProps, RoamingItem> {
+  protected readonly history = this.recordList({
+    store: namespaceStore(NAMESPACE),
+    read: (fields, id) => ({ ...fields, time: id }),
+    withPlace: (item, location) => ({ ...item, location }),
+    texts: { deleted: RoamingTexts.message.deleteOk, cleared: RoamingTexts.message.clearOk },
+  });
 
   renderRecord = (item: RoamingItem, index: number) => {
     const hasLoss = item.lossPackageTotal !== undefined && item.lossPackageTotal !== null;

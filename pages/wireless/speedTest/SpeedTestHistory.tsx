@@ -1,9 +1,10 @@
-import React, { Component } from 'react';
+import React from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AlertDialog from '@/components/AlertDialog';
 import InputDialog from '@/components/InputDialog';
 import LoadingTip from '@/components/LoadingTip';
-import { RecordListController, namespaceStore, type RecordListState } from '@/components/RecordListController';
+import { namespaceStore } from '@/components/RecordListController';
+import { RecordListScreen } from '@/components/RecordListScreen';
 import SwipeDeleteRow from '@/components/SwipeDeleteRow';
 import UnreadableRecord from '@/components/UnreadableRecord';
 import { AppUtils } from '@/core/AppUtils';
@@ -22,26 +23,13 @@ type Row = ListedRecord<SpeedTestRecord>;
 const NS = SpeedTestConstants.NAMESPACE;
 
 /** The saved speed tests: open one, delete one or all, and edit where a test was made. */
-export default class SpeedTestHistory extends Component<WirelessScreenProps, RecordListState<SpeedTestRecord>> {
-  private readonly history = new RecordListController<SpeedTestRecord>(
-    {
-      store: namespaceStore(NS),
-      withPlace: withLocation,
-      clearClosesAtOnce: true,
-      texts: { loadFailed: SpeedTestTexts.loadFailed },
-    },
-    (state) => this.setState(state),
-  );
-
-  state = this.history.state;
-
-  componentDidMount(): void {
-    this.history.mount();
-  }
-
-  componentWillUnmount(): void {
-    this.history.unmount();
-  }
+export default class SpeedTestHistory extends RecordListScreen<WirelessScreenProps, SpeedTestRecord> {
+  protected readonly history = this.recordList({
+    store: namespaceStore(NS),
+    withPlace: withLocation,
+    clearClosesAtOnce: true,
+    texts: { loadFailed: SpeedTestTexts.loadFailed },
+  });
 
   renderHistory(row: Row, index: number) {
     const r = row.record;

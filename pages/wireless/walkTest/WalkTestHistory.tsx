@@ -1,13 +1,9 @@
-import React, { Component } from 'react';
+import React from 'react';
 import { Alert, Platform, StyleSheet, Text, View } from 'react-native';
 import PlaceHistoryPage from '@/components/PlaceHistoryPage';
 import PlaceLine from '@/components/PlaceLine';
-import {
-  RecordListController,
-  namespaceStore,
-  type RecordListState,
-  type RecordListStore,
-} from '@/components/RecordListController';
+import { namespaceStore, type RecordListStore } from '@/components/RecordListController';
+import { RecordListScreen } from '@/components/RecordListScreen';
 import { AppTheme } from '@/core/AppTheme';
 import { CommonUtil } from '@/core/CommonUtil';
 import { NativeWalkTest } from '@/core/NativeWalkTest';
@@ -28,26 +24,13 @@ const walkStore: RecordListStore = {
 };
 
 /** The stored walks, newest first: open one, type its place, delete one or all. */
-export default class WalkTestHistory extends Component<WirelessScreenProps, RecordListState<WalkTestRecord>> {
-  private readonly history = new RecordListController<WalkTestRecord>(
-    {
-      store: walkStore,
-      withPlace: (record, testLocation) => ({ ...record, testLocation }),
-      placeClosesAtOnce: true,
-      texts: { placeSaved: t.saveOk, cleared: t.cleared },
-    },
-    (state) => this.setState(state),
-  );
-
-  state = this.history.state;
-
-  componentDidMount(): void {
-    this.history.mount();
-  }
-
-  componentWillUnmount(): void {
-    this.history.unmount();
-  }
+export default class WalkTestHistory extends RecordListScreen<WirelessScreenProps, WalkTestRecord> {
+  protected readonly history = this.recordList({
+    store: walkStore,
+    withPlace: (record, testLocation) => ({ ...record, testLocation }),
+    placeClosesAtOnce: true,
+    texts: { placeSaved: t.saveOk, cleared: t.cleared },
+  });
 
   onClearPress = (): void => {
     if (!this.history.hasRows) return;
@@ -88,7 +71,6 @@ export default class WalkTestHistory extends Component<WirelessScreenProps, Reco
         navigation={this.props.navigation}
         back={() => this.props.navigation.popTo('TestWhileWalk')}
         clearTestID="walk-history-clear"
-        clearColor="#FF4133"
         history={this.history}
         state={this.state}
         row={{ testID: 'walk-row', contentHeight: 114, deleteTip: t.deleteTip }}
