@@ -228,3 +228,28 @@ export class RecordListController<R> {
     });
   };
 }
+
+/**
+ * The earlier inputs an entry screen offers under its field: read when the screen asks (on
+ * focus), silent when they cannot be read (the tool still works), and handed to `show` as the
+ * rows the screen's own reader makes of them (older rows may hold a bare text); `onRows` hears
+ * of each list read.
+ */
+export function suggestionList<R extends { id: RecordId }>(
+  namespace: Namespace,
+  readRows: (rows: unknown[]) => R[],
+  show: (rows: R[]) => void,
+  onRows?: (rows: R[]) => void,
+): RecordListController<R> {
+  const readable = (rows: ListedRecord<R>[]) => rows.flatMap((row) => (row.record ? [row.record] : []));
+  return new RecordListController<R>(
+    {
+      store: namespaceStore(namespace),
+      listRows: (rows) => readRows(rows).map((row) => ({ id: row.id, record: row })),
+      quietRead: true,
+      loadOnMount: false,
+      onRows: onRows && ((rows) => onRows(readable(rows))),
+    },
+    (state) => show(readable(state.rows)),
+  );
+}

@@ -14,7 +14,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import HeaderBar from '@/components/HeaderBar';
 import PrimaryButton from '@/components/PrimaryButton';
 import RecentTargetRow from '@/components/RecentTargetRow';
-import { RecordListController, namespaceStore } from '@/components/RecordListController';
+import { suggestionList } from '@/components/RecordListController';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWifi } from '@/core/NativeWifi';
@@ -134,19 +134,10 @@ export default class PingTest extends Component<Props, State> {
       .catch(() => undefined);
   }
 
-  // The address suggestions say nothing when they cannot be read: the tool itself still works.
-  private readonly addresses = new RecordListController<PingAddressRow>(
-    {
-      store: namespaceStore({
-        moduleName: PingConstants.MODULE_NAME,
-        toolName: PingConstants.TOOL_NAME,
-        recordType: PingConstants.INPUT_RECORD,
-      }),
-      listRows: (rows) => parseAddressRows(rows).map((row) => ({ id: row.id, record: row })),
-      quietRead: true,
-      loadOnMount: false,
-    },
-    (state) => this.setState({ list: state.rows.flatMap((row) => (row.record ? [row.record] : [])) }),
+  private readonly addresses = suggestionList(
+    { moduleName: PingConstants.MODULE_NAME, toolName: PingConstants.TOOL_NAME, recordType: PingConstants.INPUT_RECORD },
+    parseAddressRows,
+    (list) => this.setState({ list }),
   );
 
   initUrl = (): void => this.addresses.load();

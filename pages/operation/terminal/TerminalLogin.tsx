@@ -12,7 +12,7 @@ import {
 import Toast from 'react-native-root-toast';
 import HeaderBar from '@/components/HeaderBar';
 import PrimaryButton from '@/components/PrimaryButton';
-import { RecordListController, namespaceStore } from '@/components/RecordListController';
+import { suggestionList } from '@/components/RecordListController';
 import SwipeDeleteRow from '@/components/SwipeDeleteRow';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
@@ -77,18 +77,13 @@ export default class TerminalLogin extends Component<Props, State> {
     this.loadHistory();
   };
 
-  // The earlier connections say nothing when they cannot be read: the form itself still works.
-  private readonly logins = new RecordListController<LoginHistoryRow>(
-    {
-      store: namespaceStore(this.namespace),
-      listRows: (rows) => parseLoginRows(rows).map((row) => ({ id: row.id, record: row })),
-      quietRead: true,
-      loadOnMount: false,
-      onRows: (rows) => {
-        if (this.props.ssh) rows.forEach(({ record }) => record?.heldPassword && this.forgetPassword(record));
-      },
+  private readonly logins = suggestionList(
+    this.namespace,
+    parseLoginRows,
+    (historyList) => this.setState({ historyList }),
+    (rows) => {
+      if (this.props.ssh) rows.filter((r) => r.heldPassword).forEach((r) => this.forgetPassword(r));
     },
-    (state) => this.setState({ historyList: state.rows.flatMap((row) => (row.record ? [row.record] : [])) }),
   );
 
   loadHistory = (): void => this.logins.load();

@@ -15,7 +15,7 @@ import Toast from 'react-native-root-toast';
 import HeaderBar from '@/components/HeaderBar';
 import PrimaryButton from '@/components/PrimaryButton';
 import RecentTargetRow from '@/components/RecentTargetRow';
-import { RecordListController, namespaceStore } from '@/components/RecordListController';
+import { suggestionList } from '@/components/RecordListController';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWifi } from '@/core/NativeWifi';
@@ -80,19 +80,10 @@ export default class Tracert extends Component<OperationScreenProps, State> {
       .catch(() => undefined);
   }
 
-  // The suggestions say nothing when they cannot be read: the tool itself still works.
-  private readonly inputs = new RecordListController<InputRow>(
-    {
-      store: namespaceStore({
-        moduleName: TracertConstants.MODULE_NAME,
-        toolName: TracertConstants.TOOL_NAME,
-        recordType: TracertConstants.INPUT_RECORD,
-      }),
-      listRows: (rows) => readInputRows(rows).map((row) => ({ id: row.id, record: row })),
-      quietRead: true,
-      loadOnMount: false,
-    },
-    (state) => this.setState({ historyList: state.rows.flatMap((row) => (row.record ? [row.record] : [])) }),
+  private readonly inputs = suggestionList(
+    { moduleName: TracertConstants.MODULE_NAME, toolName: TracertConstants.TOOL_NAME, recordType: TracertConstants.INPUT_RECORD },
+    readInputRows,
+    (historyList) => this.setState({ historyList }),
   );
 
   getRecord = (): void => this.inputs.load();
