@@ -1,12 +1,14 @@
-import React, { Component, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppTheme } from '@/core/AppTheme';
-import { NativeStorage, type RecordRow } from '@/core/NativeStorage';
-import { showToast } from '@/core/showToast';
+import type { ListedRecord, RecordId } from '@/core/recordRows';
 import AlertDialog from './AlertDialog';
 import HeaderBar, { type HeaderNavigation } from './HeaderBar';
+import { RecordListTexts, namespaceStore } from './RecordListController';
+import { RecordListScreen } from './RecordListScreen';
 import SwipeDeleteList from './SwipeDeleteList';
 import { SystemConstants } from './SystemConstants';
+import UnreadableRecord from './UnreadableRecord';
 
 /** One history item: the fields the tool saved, plus the row's `id`. */
 export type HistoryItem = { id: number | string } & Record<string, any>;
@@ -23,13 +25,6 @@ export interface HistoryListPageProps {
   contentHeight?: number;
   /** Shown when the namespace holds nothing (default "尚无历史记录"). */
   emptyText?: string;
-  /** When given, a deletion or clearing the store refused is reported with this toast. */
-  writeFailedText?: string;
-}
-
-interface HistoryListPageState {
-  list: HistoryItem[];
-  showAlert: boolean;
 }
 
 export const HistoryTexts = {
@@ -38,111 +33,30 @@ export const HistoryTexts = {
   empty: '尚无历史记录',
   clearConfirm: '确定清空所有历史记录吗？',
   cancel: '取消',
-  unreadable: '该条记录已损坏，无法读取',
+  unreadable: RecordListTexts.unreadable,
 } as const;
 
-/** Items whose stored text could not be read: listed (and deletable) but not handed to the tool. */
-const unreadableItems = new WeakSet<HistoryItem>();
+type HistoryRow = ListedRecord<HistoryItem>;
 
-export function isUnreadableItem(item: HistoryItem): boolean {
-  return unreadableItems.has(item);
-}
-
-/**
- * Turns the store's rows into items, one row at a time: a damaged row becomes an unreadable
- * item of its own instead of hiding the rows around it.
- */
-export function toHistoryItems(rows: readonly RecordRow[]): HistoryItem[] {
-  return rows.map((row) => {
-    let fields: unknown;
-    try {
-      fields = typeof row.record === 'string' ? JSON.parse(row.record) : row.record;
-    } catch {
-      fields = undefined;
-    }
-    if (typeof fields === 'object' && fields !== null && !Array.isArray(fields)) {
-      return { id: row.id, ...(fields as Record<string, unknown>) } as HistoryItem;
-    }
-    const item: HistoryItem = { id: row.id };
-    unreadableItems.add(item);
-    return item;
-  });
-}
+/** The fields the tool saved laid over the row's `id` (a stored field named `id` would win). */
+const itemOf = (fields: Record<string, unknown>, id: RecordId): HistoryItem => ({ id, ...fields });
 
 /** A whole history screen for one record namespace of the native store. */
-export default class HistoryListPage extends Component<HistoryListPageProps, HistoryListPageState> {
-  state: HistoryListPageState = { list: [], showAlert: false };
+export default class HistoryListPage extends RecordListScreen<HistoryListPageProps, HistoryItem> {
+  // Its confirmation goes as "清空" is pressed; the store's answer comes after.
+  protected readonly history = this.recordList({ store: namespaceStore(this.props), read: itemOf, clearClosesAtOnce: true });
 
-  private mounted = false;
+  private renderRowContent = (row: HistoryRow): ReactNode =>
+    row.record === null ? <UnreadableRecord /> : this.props.renderItem(row.record);
 
-  componentDidMount(): void {
-    this.mounted = true;
-    this.initList();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  initList = (): void => {
-    const { moduleName, toolName } = this.props;
-    NativeStorage.getRecordByType(moduleName, toolName).then(
-      (rows) => {
-        // A failed listing keeps what the screen shows.
-        if (!this.mounted || !Array.isArray(rows)) return;
-        this.setState({ list: toHistoryItems(rows) });
-      },
-      () => undefined,
-    );
-  };
-
-  clear = (): void => {
-    if (this.state.list.length === 0) return;
-    this.setState({ showAlert: true });
-  };
-
-  private cancelClear = (): void => {
-    this.setState({ showAlert: false });
-  };
-
-  private writeFailed = (): void => {
-    if (this.props.writeFailedText !== undefined) showToast(this.props.writeFailedText);
-  };
-
-  private confirmClear = (): void => {
-    this.setState({ showAlert: false });
-    const { moduleName, toolName } = this.props;
-    NativeStorage.deleteRecordByType(moduleName, toolName).then(() => {
-      if (this.mounted) this.setState({ list: [] });
-    }, this.writeFailed);
-  };
-
-  deleteHistoryItem = (id: number | string): void => {
-    NativeStorage.deleteTargetRecord(id).then(() => {
-      if (this.mounted) this.initList();
-    }, this.writeFailed);
-  };
-
-  private renderRowContent = (item: HistoryItem): ReactNode => {
-    if (isUnreadableItem(item)) {
-      return (
-        <View style={styles.unreadable}>
-          <Text style={styles.unreadableText}>{HistoryTexts.unreadable}</Text>
-        </View>
-      );
-    }
-    return this.props.renderItem(item);
-  };
-
-  private onItemPress = (item: HistoryItem): void => {
-    if (isUnreadableItem(item)) return;
-    this.props.onItemPress?.(item);
+  private onItemPress = (row: HistoryRow): void => {
+    if (row.record !== null) this.props.onItemPress?.(row.record);
   };
 
   private renderBody(): ReactNode {
     const { renderTitle, hasLink, dividerPadding, contentHeight } = this.props;
-    const { list, showAlert } = this.state;
-    if (list.length === 0) {
+    const { rows, showClear } = this.state;
+    if (rows.length === 0) {
       return (
         <View style={styles.fill}>
           <View style={styles.emptyAbove} />
@@ -156,21 +70,21 @@ export default class HistoryListPage extends Component<HistoryListPageProps, His
       <>
         {renderTitle ?? null}
         <AlertDialog
-          dialogVisible={showAlert}
+          dialogVisible={showClear}
           message={HistoryTexts.clearConfirm}
           buttons={[
-            { text: HistoryTexts.cancel, onPress: this.cancelClear },
-            { text: HistoryTexts.clear, color: '#FF4133', onPress: this.confirmClear },
+            { text: HistoryTexts.cancel, onPress: this.history.cancelClear },
+            { text: HistoryTexts.clear, color: '#FF4133', onPress: this.history.confirmClear },
           ]}
         />
-        <SwipeDeleteList<HistoryItem>
-          data={list}
-          keyExtractor={(item) => String(item.id)}
+        <SwipeDeleteList<HistoryRow>
+          data={rows}
+          keyExtractor={(row) => String(row.id)}
           renderItem={this.renderRowContent}
           hasLink={hasLink}
           dividerPadding={dividerPadding}
           contentHeight={contentHeight}
-          onDeletePress={this.deleteHistoryItem}
+          onDeletePress={this.history.deleteRow}
           onItemPress={this.onItemPress}
         />
       </>
@@ -178,14 +92,14 @@ export default class HistoryListPage extends Component<HistoryListPageProps, His
   }
 
   render(): ReactNode {
-    const hasItems = this.state.list.length > 0;
+    const hasItems = this.state.rows.length > 0;
     return (
       <View style={[styles.page, { marginBottom: SystemConstants.bottomSafeAreaHeight }]}>
         <HeaderBar
           title={HistoryTexts.title}
           navigation={this.props.navigation}
           right={
-            <TouchableOpacity testID="history-clear" onPress={this.clear}>
+            <TouchableOpacity testID="history-clear" onPress={this.history.openClear}>
               <Text style={[styles.clear, hasItems ? styles.clearActive : styles.clearDimmed]}>
                 {HistoryTexts.clear}
               </Text>
@@ -212,6 +126,4 @@ const styles = StyleSheet.create({
   clear: { fontSize: 16 },
   clearActive: { color: AppTheme.color_text_body1 },
   clearDimmed: { color: '#000000', opacity: 0.3 },
-  unreadable: { paddingHorizontal: 16, paddingVertical: 16 },
-  unreadableText: { fontSize: AppTheme.font_size_base, color: AppTheme.color_text_body2 },
 });

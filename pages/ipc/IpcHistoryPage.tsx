@@ -1,16 +1,16 @@
-import React, { Component, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Alert, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AlertDialog from '@/components/AlertDialog';
 import HeaderBar from '@/components/HeaderBar';
 import SwipeDeleteList from '@/components/SwipeDeleteList';
 import { AppTheme } from '@/core/AppTheme';
 import { CommonUtil } from '@/core/CommonUtil';
-import { NativeStorage } from '@/core/NativeStorage';
-import { showToast } from '@/core/showToast';
+import type { ListedRecord } from '@/core/recordRows';
+import { namespaceStore } from '@/components/RecordListController';
+import { RecordListScreen } from '@/components/RecordListScreen';
+import UnreadableRecord from '@/components/UnreadableRecord';
 import type { IpcScreenProps } from './IpcScreenProps';
-import { withDeadline } from '@/core/withDeadline';
-import { historyEntriesOf, type IpcHistoryEntry } from './IpcHistoryRecords';
-import { IpcHistoryTexts as T, STORE_ANSWER_MS } from './IpcHistoryTexts';
+import { IpcHistoryTexts as T } from './IpcHistoryTexts';
 import type { HistoryRowModel } from './IpcRecordViews';
 
 const MODULE = 'Ipc';
@@ -22,87 +22,34 @@ export interface IpcHistoryPageProps<R> extends IpcScreenProps {
   timeOf: (record: R) => number;
 }
 
-interface State<R> {
-  list: IpcHistoryEntry<R>[];
-  showAlert: boolean;
-}
-
 /** A camera calculator's saved records: press to share, delete one, or clear them all. */
-export default class IpcHistoryPage<R extends object> extends Component<
-  IpcHistoryPageProps<R>,
-  State<R>
-> {
-  state: State<R> = { list: [], showAlert: false };
-  private mounted = false;
-
-  componentDidMount(): void {
-    this.mounted = true;
-    this.initList();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-  }
-
-  initList = (): void => {
-    withDeadline(NativeStorage.getRecordByType(MODULE, this.props.toolName), STORE_ANSWER_MS).then(
-      (rows) => {
-        if (this.mounted && Array.isArray(rows)) this.setState({ list: historyEntriesOf<R>(rows) });
-      },
-      () => {
-        // The list stays as it was; the screen says why it may be incomplete.
-        if (this.mounted) showToast(T.loadFailed);
-      },
-    );
-  };
+export default class IpcHistoryPage<R extends object> extends RecordListScreen<IpcHistoryPageProps<R>, R> {
+  protected readonly history = this.recordList({
+    store: namespaceStore({ moduleName: MODULE, toolName: this.props.toolName }),
+    read: (fields) => fields as R,
+    texts: { cleared: T.cleared },
+  });
 
   onClearPress = (): void => {
-    if (this.state.list.length === 0) return;
+    if (!this.history.hasRows) return;
     if (Platform.OS === 'ios') {
       Alert.alert('', T.clearConfirm, [
         { text: T.cancel, style: 'default' },
-        { text: T.clear, style: 'destructive', onPress: this.clear },
+        { text: T.clear, style: 'destructive', onPress: this.history.confirmClear },
       ]);
     } else {
-      this.setState({ showAlert: true });
+      this.history.openClear();
     }
   };
 
-  clear = (): void => {
-    withDeadline(NativeStorage.deleteRecordByType(MODULE, this.props.toolName), STORE_ANSWER_MS).then(
-      () => {
-        if (this.mounted) this.setState({ list: [], showAlert: false });
-        showToast(T.cleared);
-      },
-      () => {
-        if (this.mounted) showToast(T.deleteFailed);
-      },
-    );
-  };
-
-  deleteHistoryItem = (id: number | string): void => {
-    withDeadline(NativeStorage.deleteTargetRecord(id), STORE_ANSWER_MS).then(
-      () => {
-        if (this.mounted) this.initList();
-      },
-      () => {
-        if (this.mounted) showToast(T.deleteFailed);
-      },
-    );
-  };
-
-  onItemPress = (entry: IpcHistoryEntry<R>): void => {
+  onItemPress = (entry: ListedRecord<R>): void => {
     if (entry.record === null) return;
     this.props.navigation.navigate(this.props.shareRoute, { item: entry });
   };
 
-  renderRow = (entry: IpcHistoryEntry<R>, index: number): ReactNode => {
+  renderRow = (entry: ListedRecord<R>, index: number): ReactNode => {
     if (entry.record === null) {
-      return (
-        <View style={styles.row} testID={`ipc-history-row-${index}`}>
-          <Text style={styles.faded}>{T.unreadable}</Text>
-        </View>
-      );
+      return <UnreadableRecord style={styles.row} textStyle={styles.faded} testID={`ipc-history-row-${index}`} />;
     }
     const model = this.props.rowOf(entry.record);
     const time = CommonUtil.convertTimeToStr(this.props.timeOf(entry.record));
@@ -130,8 +77,8 @@ export default class IpcHistoryPage<R extends object> extends Component<
   };
 
   render(): ReactNode {
-    const { list, showAlert } = this.state;
-    const empty = list.length === 0;
+    const { rows, showClear } = this.state;
+    const empty = rows.length === 0;
     return (
       <View style={styles.page}>
         <HeaderBar
@@ -149,21 +96,21 @@ export default class IpcHistoryPage<R extends object> extends Component<
             <Text style={styles.emptyText}>{T.empty}</Text>
           </View>
         ) : (
-          <SwipeDeleteList<IpcHistoryEntry<R>>
-            data={list}
+          <SwipeDeleteList<ListedRecord<R>>
+            data={rows}
             keyExtractor={(entry) => String(entry.id)}
             renderItem={this.renderRow}
             hasLink
-            onDeletePress={this.deleteHistoryItem}
+            onDeletePress={this.history.deleteRow}
             onItemPress={this.onItemPress}
           />
         )}
         <AlertDialog
-          dialogVisible={showAlert}
+          dialogVisible={showClear}
           message={T.clearConfirm}
           buttons={[
-            { text: T.cancel, onPress: () => this.setState({ showAlert: false }) },
-            { text: T.clear, color: AppTheme.brand_warning, onPress: this.clear },
+            { text: T.cancel, onPress: this.history.cancelClear },
+            { text: T.clear, color: AppTheme.brand_warning, onPress: this.history.confirmClear },
           ]}
         />
       </View>

@@ -5,12 +5,12 @@ import PictureShare from '@/components/PictureShare';
 import { AppTheme } from '@/core/AppTheme';
 import { CommonUtil } from '@/core/CommonUtil';
 import type { IpcScreenProps } from './IpcScreenProps';
-import type { IpcHistoryEntry } from './IpcHistoryRecords';
+import type { ListedRecord } from '@/core/recordRows';
 import { IpcHistoryTexts } from './IpcHistoryTexts';
 import type { RecordLine, SharePageModel } from './IpcRecordViews';
 import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
 
-export interface IpcSharePageProps<R> extends IpcScreenProps<{ item?: IpcHistoryEntry<R> }> {
+export interface IpcSharePageProps<R> extends IpcScreenProps<{ item?: ListedRecord<R> }> {
   pageOf: (record: R) => SharePageModel;
   timeOf: (record: R) => number;
   /** The header title while no record has arrived. */
@@ -18,7 +18,7 @@ export interface IpcSharePageProps<R> extends IpcScreenProps<{ item?: IpcHistory
 }
 
 interface State<R> {
-  item: IpcHistoryEntry<R> | null;
+  item: ListedRecord<R> | null;
 }
 
 /** One saved calculation as a page, shared as a picture of the whole page. */

@@ -171,15 +171,18 @@ describe('camera calculator histories', () => {
         fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText('清空'));
       }
       await pass(how === 'hang' ? 5100 : 100);
-      expect(toasts.texts()).toEqual([
-        method === 'getRecordByType' ? '历史记录读取失败' : '删除失败',
-      ]);
+      const said = {
+        getRecordByType: { fail: '历史记录读取失败', hang: '历史记录读取失败' },
+        deleteTargetRecord: { fail: '删除失败', hang: '删除超时，请稍后在历史记录中查看' },
+        deleteRecordByType: { fail: '清空失败', hang: '清空超时，请稍后在历史记录中查看' },
+      };
+      expect(toasts.texts()).toEqual([said[method][how]]);
       SimulatorControls.restoreAll();
       expect(await storedRecords('VideoCapacityCalculate')).toHaveLength(1);
       if (method !== 'getRecordByType') {
         // the row is still listed and still opens its share page
-        // the Android clear dialog stays open until "取消"
-        if (method === 'deleteRecordByType')
+        // a refused clear keeps the Android dialog open until "取消"; an unconfirmed one closes it
+        if (method === 'deleteRecordByType' && how === 'fail')
           fireEvent.press(within(screen.getByTestId('alert-dialog')).getByText('取消'));
         fireEvent.press(screen.getByTestId('history-row-0'));
         await pass(100);

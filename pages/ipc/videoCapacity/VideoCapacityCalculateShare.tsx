@@ -1,13 +1,13 @@
 import React, { type ReactNode } from 'react';
 import IpcSharePage from '../IpcSharePage';
-import type { IpcHistoryEntry } from '../IpcHistoryRecords';
+import type { ListedRecord } from '@/core/recordRows';
 import type { IpcScreenProps } from '../IpcScreenProps';
 import { VideoCapacityViews } from '../IpcRecordViews';
 import type { VideoCapacityRecord } from './VideoCapacityTypes';
 
 /** One saved calculation of this calculator, shared as a picture. */
 export default function VideoCapacityCalculateShare(
-  props: IpcScreenProps<{ item?: IpcHistoryEntry<VideoCapacityRecord> }>,
+  props: IpcScreenProps<{ item?: ListedRecord<VideoCapacityRecord> }>,
 ): ReactNode {
   return (
     <IpcSharePage<VideoCapacityRecord>

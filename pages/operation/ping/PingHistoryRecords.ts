@@ -1,7 +1,6 @@
 import type {
   LegacyPingTestRecord,
   PingAddressRow,
-  PingHistoryRow,
   PingTestRecord,
   StoredPingRecord,
 } from './PingTypes';
@@ -67,32 +66,11 @@ export function historySummary(record: StoredPingRecord): {
   };
 }
 
-/** Parses the stored rows; a row whose text is not a record is left out rather than breaking the list. */
-export function parseHistoryRows(rows: unknown): PingHistoryRow[] {
-  if (!Array.isArray(rows)) return [];
-  const items: PingHistoryRow[] = [];
-  for (const row of rows as { id: number | string; record: unknown }[]) {
-    if (row === null || typeof row !== 'object' || (typeof row.id !== 'number' && typeof row.id !== 'string')) continue;
-    items.push({ id: row.id, record: parseRecord(row.record) });
-  }
-  return items;
-}
-
-function parseRecord(text: unknown): StoredPingRecord | null {
-  let value: unknown = text;
-  if (typeof text === 'string') {
-    try {
-      value = JSON.parse(text);
-    } catch {
-      return null;
-    }
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const candidate = value as Record<string, unknown>;
-  if (typeof candidate.ping === 'string' || Array.isArray(candidate.pingItemList)) {
-    return candidate as unknown as StoredPingRecord;
-  }
-  return null;
+/** A stored record of either form; fields of neither list the row as damaged. */
+export function pingRecordOf(fields: Record<string, unknown>): StoredPingRecord | null {
+  return typeof fields.ping === 'string' || Array.isArray(fields.pingItemList)
+    ? (fields as unknown as StoredPingRecord)
+    : null;
 }
 
 /** The address-history rows: {id, address} from each stored {ping}; older rows may hold a bare text. */

@@ -14,6 +14,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import HeaderBar from '@/components/HeaderBar';
 import PrimaryButton from '@/components/PrimaryButton';
 import RecentTargetRow from '@/components/RecentTargetRow';
+import { suggestionList } from '@/components/RecordListController';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWifi } from '@/core/NativeWifi';
@@ -36,7 +37,7 @@ import { PingTexts } from './PingTexts';
 import type { PingAddressRow, PingTestingParams } from './PingTypes';
 import addIcon from '@/rn/res/images/Common/add_black_normal.png';
 import historyIcon from '@/rn/res/images/Operation/history_black_normal.png';
-import { StoreWriteKinds, StoreWrites } from '@/core/storeFailure';
+import { StoreWrites } from '@/core/storeFailure';
 
 type Props = OperationScreenProps<{ url?: string }>;
 
@@ -78,6 +79,7 @@ export default class PingTest extends Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
+    this.addresses.mount();
     this.getNetInformation();
     this.netUnsubscribe = NetInfo.addEventListener((s: NetInfoState) => {
       this.initCommonUrl();
@@ -89,6 +91,7 @@ export default class PingTest extends Component<Props, State> {
   componentWillUnmount(): void {
     this.mounted = false;
     this.writes.leave();
+    this.addresses.unmount();
     this.netUnsubscribe?.();
     this.focusUnsubscribe?.();
   }
@@ -133,11 +136,13 @@ export default class PingTest extends Component<Props, State> {
       .catch(() => undefined);
   }
 
-  initUrl = (): void => {
-    NativeStorage.getRecordByType(PingConstants.MODULE_NAME, PingConstants.TOOL_NAME, PingConstants.INPUT_RECORD)
-      .then((rows) => this.safeSetState({ list: parseAddressRows(rows) }))
-      .catch(() => undefined);
-  };
+  private readonly addresses = suggestionList(
+    { moduleName: PingConstants.MODULE_NAME, toolName: PingConstants.TOOL_NAME, recordType: PingConstants.INPUT_RECORD },
+    parseAddressRows,
+    (list) => this.setState({ list }),
+  );
+
+  initUrl = (): void => this.addresses.load();
 
   private refOf(i: number): RefObject<TextInput | null> {
     while (this.inputRefs.length <= i) this.inputRefs.push(createRef<TextInput>());
@@ -232,11 +237,7 @@ export default class PingTest extends Component<Props, State> {
   }
 
   deleteHistory(id: number | string): void {
-    this.writes.write(() => NativeStorage.deleteTargetRecord(id), {
-      key: `delete:${id}`,
-      texts: StoreWriteKinds.settingDelete,
-      onStored: this.initUrl,
-    });
+    this.addresses.deleteRow(id);
   }
 
   ping = (): void => {

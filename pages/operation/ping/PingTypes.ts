@@ -87,14 +87,6 @@ export interface PingHistoryItem {
   record: StoredPingRecord;
 }
 
-/** A stored row that could not be read: listed, so it can be seen and deleted, never opened. */
-export interface UnreadablePingItem {
-  id: number | string;
-  record: null;
-}
-
-export type PingHistoryRow = PingHistoryItem | UnreadablePingItem;
-
 /** Route parameters of the run screen. */
 export interface PingTestingParams {
   pingItemList: string[];

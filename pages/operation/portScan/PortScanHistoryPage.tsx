@@ -40,7 +40,6 @@ export default class PortScanHistoryPage extends Component<OperationScreenProps>
         renderTitle={this.renderTitle}
         renderItem={this.renderItem}
         emptyText={PortScanTexts.noHistory}
-        writeFailedText={PortScanTexts.deleteFailed}
       />
     );
   }

@@ -34,5 +34,4 @@ export const PortScanTexts = {
   historyTitle: '历史记录',
   clear: '清空',
   noHistory: '暂无历史记录',
-  deleteFailed: '删除失败',
 } as const;

@@ -12,6 +12,7 @@ import {
 import Toast from 'react-native-root-toast';
 import HeaderBar from '@/components/HeaderBar';
 import PrimaryButton from '@/components/PrimaryButton';
+import { suggestionList } from '@/components/RecordListController';
 import SwipeDeleteRow from '@/components/SwipeDeleteRow';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
@@ -62,12 +63,14 @@ export default class TerminalLogin extends Component<Props, State> {
 
   componentDidMount(): void {
     this.mounted = true;
+    this.logins.mount();
     this.focusUnsubscribe = this.props.navigation.addListener('focus', this.onFocus);
   }
 
   componentWillUnmount(): void {
     this.mounted = false;
     this.writes.leave();
+    this.logins.unmount();
     this.focusUnsubscribe?.();
   }
 
@@ -76,18 +79,16 @@ export default class TerminalLogin extends Component<Props, State> {
     this.loadHistory();
   };
 
-  loadHistory = (): void => {
-    const ns = this.namespace;
-    NativeStorage.getRecordByType(ns.moduleName, ns.toolName, ns.recordType).then(
-      (rows) => {
-        const list = parseLoginRows(rows);
-        if (this.mounted) this.setState({ historyList: list });
-        if (this.props.ssh) list.filter((r) => r.heldPassword).forEach((r) => this.forgetPassword(r));
-      },
-      // A failed load leaves the list as it was.
-      () => undefined,
-    );
-  };
+  private readonly logins = suggestionList(
+    this.namespace,
+    parseLoginRows,
+    (historyList) => this.setState({ historyList }),
+    (rows) => {
+      if (this.props.ssh) rows.filter((r) => r.heldPassword).forEach((r) => this.forgetPassword(r));
+    },
+  );
+
+  loadHistory = (): void => this.logins.load();
 
   /** Older SSH rows kept the password in the store: they are rewritten without it. */
   private forgetPassword(row: LoginHistoryRow): void {
@@ -97,11 +98,7 @@ export default class TerminalLogin extends Component<Props, State> {
   }
 
   deleteHistory(id: number | string): void {
-    this.writes.write(() => NativeStorage.deleteTargetRecord(id), {
-      key: `delete:${id}`,
-      texts: StoreWriteKinds.settingDelete,
-      onStored: this.loadHistory,
-    });
+    this.logins.deleteRow(id);
   }
 
   onPortChange = (text: string): void => {

@@ -15,11 +15,12 @@ import Toast from 'react-native-root-toast';
 import HeaderBar from '@/components/HeaderBar';
 import PrimaryButton from '@/components/PrimaryButton';
 import RecentTargetRow from '@/components/RecentTargetRow';
+import { suggestionList } from '@/components/RecordListController';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWifi } from '@/core/NativeWifi';
 import { showToast } from '@/core/showToast';
-import { StoreWriteKinds, StoreWrites } from '@/core/storeFailure';
+import { StoreWrites } from '@/core/storeFailure';
 import { TerminalBridge } from '@/core/TerminalBridge';
 import { gatewayFromDhcp } from '@/pages/operation/ping/PingTargetList';
 import type { OperationScreenProps } from '../OperationScreenProps';
@@ -49,6 +50,7 @@ export default class Tracert extends Component<OperationScreenProps, State> {
 
   componentDidMount(): void {
     this.mounted = true;
+    this.inputs.mount();
     this.focusUnsubscribe = this.props.navigation.addListener('focus', this.getRecord);
     NetInfo.fetch()
       .then(this.onNetState)
@@ -60,6 +62,7 @@ export default class Tracert extends Component<OperationScreenProps, State> {
   componentWillUnmount(): void {
     this.mounted = false;
     this.writes.leave();
+    this.inputs.unmount();
     this.focusUnsubscribe?.();
     this.netUnsubscribe?.();
   }
@@ -80,13 +83,13 @@ export default class Tracert extends Component<OperationScreenProps, State> {
       .catch(() => undefined);
   }
 
-  getRecord = (): void => {
-    NativeStorage.getRecordByType(TracertConstants.MODULE_NAME, TracertConstants.TOOL_NAME, TracertConstants.INPUT_RECORD)
-      .then((rows) => {
-        if (this.mounted && Array.isArray(rows)) this.setState({ historyList: readInputRows(rows) });
-      })
-      .catch(() => undefined);
-  };
+  private readonly inputs = suggestionList(
+    { moduleName: TracertConstants.MODULE_NAME, toolName: TracertConstants.TOOL_NAME, recordType: TracertConstants.INPUT_RECORD },
+    readInputRows,
+    (historyList) => this.setState({ historyList }),
+  );
+
+  getRecord = (): void => this.inputs.load();
 
   /** The typed text, the quick targets and the history rows all pass the same check. */
   validateAndTracert(text: string): void {
@@ -133,11 +136,7 @@ export default class Tracert extends Component<OperationScreenProps, State> {
   }
 
   deleteRow(row: InputRow): void {
-    this.writes.write(() => NativeStorage.deleteTargetRecord(row.id), {
-      key: `delete:${row.id}`,
-      texts: StoreWriteKinds.settingDelete,
-      onStored: this.getRecord,
-    });
+    this.inputs.deleteRow(row.id);
   }
 
   /** A tapped row moves to the top of the history: it is deleted and traced, which stores it again. */

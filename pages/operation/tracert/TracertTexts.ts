@@ -34,5 +34,4 @@ export const TracertTexts = {
 
   // store failures
   saveFailed: '保存失败',
-  deleteFailed: '删除失败',
 } as const;

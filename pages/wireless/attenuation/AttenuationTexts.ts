@@ -50,7 +50,4 @@ export const AttenuationTexts = {
   clearConfirm: '确定清空所有历史记录吗？',
   ssidLabel: 'SSID：',
   testTimeLabel: '测试时间：',
-  updateFailed: '保存失败',
-  deleteFailed: '删除失败',
-  clearFailed: '清空失败',
 } as const;

@@ -2,7 +2,6 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import HistoryListPage, { type HistoryItem } from '@/components/HistoryListPage';
 import { AppUtils } from '@/core/AppUtils';
-import { StoreFailureTexts } from '@/core/storeFailure';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import { ExamineConstants } from './ExamineConstants';
 import { Picture } from './ExamineIcons';
@@ -42,7 +41,6 @@ export default function ExamineHistory({ navigation }: WirelessScreenProps) {
       hasLink
       dividerPadding={16}
       contentHeight={80}
-      writeFailedText={StoreFailureTexts.deleteFailed}
     />
   );
 }

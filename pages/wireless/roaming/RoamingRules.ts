@@ -2,7 +2,7 @@ import { CommonUtil } from '@/core/CommonUtil';
 import { ChannelChartConstants } from '@/pages/wireless/interference/ChannelChartConstants';
 import { RoamingConstants } from './RoamingConstants';
 import { RoamingTexts } from './RoamingTexts';
-import type { RoamingDevice, RoamingItem, RoamingParamsInput, RoamingRecord, RssiSeries } from './RoamingTypes';
+import type { RoamingDevice, RoamingParamsInput, RoamingRecord, RssiSeries } from './RoamingTypes';
 import { WifiUtil } from '@/core/WifiUtil';
 
 const C = RoamingConstants;
@@ -377,18 +377,4 @@ export function detailChartOf(item: Partial<RoamingRecord>): { lines: DetailLine
     lines.push({ bssid: device.bssid, color: colors[device.bssid] ?? ChannelChartConstants.value.COLOR[0], points });
   });
   return { lines, labels };
-}
-
-/** History entries of the store's rows, in the store's order; a row that cannot be read is left out. */
-export function itemsOf(rows: ReadonlyArray<{ id: number | string; record: unknown }>): RoamingItem[] {
-  const items: RoamingItem[] = [];
-  for (const row of rows) {
-    try {
-      const record = typeof row.record === 'string' ? JSON.parse(row.record) : row.record;
-      if (record && typeof record === 'object') items.push({ ...record, time: row.id });
-    } catch {
-      // one damaged row does not hide the others
-    }
-  }
-  return items;
 }

@@ -1,108 +1,49 @@
-import React, { Component } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View, type EmitterSubscription } from 'react-native';
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import AlertDialog from '@/components/AlertDialog';
 import InputDialog from '@/components/InputDialog';
 import LoadingTip from '@/components/LoadingTip';
+import { namespaceStore } from '@/components/RecordListController';
+import { RecordListScreen } from '@/components/RecordListScreen';
 import SwipeDeleteRow from '@/components/SwipeDeleteRow';
+import UnreadableRecord from '@/components/UnreadableRecord';
 import { AppUtils } from '@/core/AppUtils';
-import { NativeStorage, type RecordRow } from '@/core/NativeStorage';
-import { showToast } from '@/core/showToast';
+import type { ListedRecord } from '@/core/recordRows';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import SpeedPageHeader from './SpeedPageHeader';
-import { parseSpeedRecord, shownLocation, withLocation } from './SpeedHistoryRows';
+import { shownLocation, withLocation } from './SpeedHistoryRows';
 import { SpeedColors, SpeedTestConstants } from './SpeedTestConstants';
 import { SpeedTestTexts } from './SpeedTestTexts';
 import type { SpeedTestRecord } from './SpeedTestTypes';
-import { withDeadline } from '@/core/withDeadline';
 import locationIcon from '@/rn/res/images/Operation/location_grey_normal.png';
 import editIcon from '@/rn/res/images/Operation/edit_blue_normal.png';
 
-interface Row {
-  id: number | string;
-  record: SpeedTestRecord;
-}
-
-interface State {
-  list: Row[];
-  loading: boolean;
-  showClear: boolean;
-  editing: { id: number | string; record: SpeedTestRecord; location: string } | null;
-  keyboardHeight: number;
-}
+type Row = ListedRecord<SpeedTestRecord>;
 
 const NS = SpeedTestConstants.NAMESPACE;
 
 /** The saved speed tests: open one, delete one or all, and edit where a test was made. */
-export default class SpeedTestHistory extends Component<WirelessScreenProps, State> {
-  state: State = { list: [], loading: true, showClear: false, editing: null, keyboardHeight: 0 };
-  private mounted = false;
-  private keyboardSub: EmitterSubscription | null = null;
-
-  componentDidMount(): void {
-    this.mounted = true;
-    this.keyboardSub = Keyboard.addListener('keyboardDidShow', (e) => {
-      this.setState({ keyboardHeight: e.endCoordinates.height });
-    });
-    this.getHistoryList();
-  }
-
-  componentWillUnmount(): void {
-    this.mounted = false;
-    this.keyboardSub?.remove();
-  }
-
-  getHistoryList = (): void => {
-    withDeadline(NativeStorage.getRecordByType(NS.moduleName, NS.toolName, NS.recordType), SpeedTestConstants.LOOKUP_TIMEOUT_MS)
-      .then((rows: RecordRow[]) => {
-        const list: Row[] = [];
-        for (const row of Array.isArray(rows) ? rows : []) {
-          const record = parseSpeedRecord(row);
-          if (record) list.push({ id: row.id, record });
-        }
-        if (this.mounted) this.setState({ list, loading: false });
-      })
-      .catch(() => {
-        showToast(SpeedTestTexts.loadFailed);
-        if (this.mounted) this.setState({ loading: false });
-      });
-  };
-
-  deleteHistory(id: number | string): void {
-    NativeStorage.deleteTargetRecord(id)
-      .then(this.getHistoryList)
-      .catch(() => showToast(SpeedTestTexts.deleteFailed));
-  }
-
-  clearAllHistory = (): void => {
-    this.setState({ showClear: false });
-    NativeStorage.deleteRecordByType(NS.moduleName, NS.toolName, NS.recordType)
-      .then(this.getHistoryList)
-      .catch(() => showToast(SpeedTestTexts.deleteFailed));
-  };
-
-  showDialogHandle(row: Row): void {
-    this.setState({ editing: { id: row.id, record: row.record, location: shownLocation(row.record) } });
-  }
-
-  onLocationInput = (text: string): void => {
-    this.setState((s) => (s.editing ? { editing: { ...s.editing, location: text } } : null));
-  };
-
-  updateLocation = (): void => {
-    const editing = this.state.editing;
-    if (!editing) return;
-    NativeStorage.updateTargetRecord(editing.id, withLocation(editing.record, editing.location))
-      .then(() => {
-        if (!this.mounted) return;
-        this.setState({ editing: null });
-        this.getHistoryList();
-      })
-      // The editor stays open with the text typed, so the user can try again.
-      .catch(() => showToast(SpeedTestTexts.saveLocationFailed));
-  };
+export default class SpeedTestHistory extends RecordListScreen<WirelessScreenProps, SpeedTestRecord> {
+  protected readonly history = this.recordList({
+    store: namespaceStore(NS),
+    withPlace: withLocation,
+    clearClosesAtOnce: true,
+    texts: { loadFailed: SpeedTestTexts.loadFailed },
+  });
 
   renderHistory(row: Row, index: number) {
     const r = row.record;
+    if (r === null) {
+      return (
+        <SwipeDeleteRow
+          key={String(row.id)}
+          testID={`speed-history-row-${index}`}
+          standaloneRowFront={styles.rowFront}
+          onDeletePress={() => this.history.deleteRow(row.id)}
+          content={<UnreadableRecord textStyle={styles.unreadable} />}
+        />
+      );
+    }
     const unit = `(${r.speedUnit})`;
     return (
       <SwipeDeleteRow
@@ -110,7 +51,7 @@ export default class SpeedTestHistory extends Component<WirelessScreenProps, Sta
         testID={`speed-history-row-${index}`}
         standaloneRowFront={styles.rowFront}
         onItemPress={() => this.props.navigation.navigate('HistoryDetails', { history: r })}
-        onDeletePress={() => this.deleteHistory(row.id)}
+        onDeletePress={() => this.history.deleteRow(row.id)}
         content={
           <View style={styles.row}>
             <View style={styles.line}>
@@ -129,7 +70,7 @@ export default class SpeedTestHistory extends Component<WirelessScreenProps, Sta
                 {`↓ ${r.downLoadSpeed}${unit}`}
               </Text>
             </View>
-            <TouchableOpacity testID={`speed-history-place-${index}`} style={styles.placeBox} onPress={() => this.showDialogHandle(row)}>
+            <TouchableOpacity testID={`speed-history-place-${index}`} style={styles.placeBox} onPress={() => this.history.openPlace(row.id, r, shownLocation(r))}>
               <Image source={locationIcon} style={styles.placeIcon} />
               <Text style={styles.place} numberOfLines={1}>
                 {shownLocation(r)}
@@ -143,8 +84,9 @@ export default class SpeedTestHistory extends Component<WirelessScreenProps, Sta
   }
 
   render() {
-    const { list, loading, showClear, editing, keyboardHeight } = this.state;
-    const empty = list.length === 0;
+    const { rows, loaded, showClear, place, keyboardHeight } = this.state;
+    const loading = !loaded;
+    const empty = rows.length === 0;
     return (
       <View style={styles.page} testID="speed-history-page">
         <SpeedPageHeader
@@ -155,7 +97,7 @@ export default class SpeedTestHistory extends Component<WirelessScreenProps, Sta
               testID="speed-history-clear"
               disabled={empty}
               style={[styles.clearButton, empty && styles.dimmed]}
-              onPress={() => this.setState({ showClear: true })}
+              onPress={this.history.openClear}
             >
               <Text style={styles.clearText}>{SpeedTestTexts.clear}</Text>
             </TouchableOpacity>
@@ -166,31 +108,31 @@ export default class SpeedTestHistory extends Component<WirelessScreenProps, Sta
             <Text style={styles.emptyText}>{SpeedTestTexts.noHistory}</Text>
           </View>
         ) : (
-          <ScrollView>{list.map((row, i) => this.renderHistory(row, i))}</ScrollView>
+          <ScrollView>{rows.map((row, i) => this.renderHistory(row, i))}</ScrollView>
         )}
         <LoadingTip show={loading} />
         <AlertDialog
           dialogVisible={showClear}
           message={SpeedTestTexts.clearConfirm}
           buttons={[
-            { text: SpeedTestTexts.cancel, onPress: () => this.setState({ showClear: false }) },
-            { text: SpeedTestTexts.clear, color: '#FF4133', onPress: this.clearAllHistory },
+            { text: SpeedTestTexts.cancel, onPress: this.history.cancelClear },
+            { text: SpeedTestTexts.clear, color: '#FF4133', onPress: this.history.confirmClear },
           ]}
         />
         <InputDialog
-          show={editing !== null}
+          show={place !== null}
           title={SpeedTestTexts.editLocationTitle}
           showInput
           inputType="text"
-          value={editing?.location ?? ''}
-          onChangeText={this.onLocationInput}
-          onClear={() => this.onLocationInput('')}
+          value={place?.text ?? ''}
+          onChangeText={this.history.changePlace}
+          onClear={() => this.history.changePlace('')}
           maxLength={SpeedTestConstants.LOCATION_MAX_LENGTH}
           keyboardHeight={keyboardHeight}
-          close={() => this.setState({ editing: null })}
+          close={this.history.closePlace}
           buttons={[
-            { text: SpeedTestTexts.cancel, onPress: () => this.setState({ editing: null }) },
-            { text: SpeedTestTexts.ok, onPress: this.updateLocation },
+            { text: SpeedTestTexts.cancel, onPress: this.history.closePlace },
+            { text: SpeedTestTexts.ok, onPress: this.history.savePlace },
           ]}
         />
       </View>
@@ -206,6 +148,7 @@ const styles = StyleSheet.create({
   emptyBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   emptyText: { color: SpeedColors.dim, fontSize: 14 },
   rowFront: { backgroundColor: SpeedColors.page },
+  unreadable: { color: SpeedColors.dim },
   row: { paddingHorizontal: 16, paddingVertical: 12 },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 4 },
   ssid: { flex: 1, color: SpeedColors.text, fontSize: 16, marginRight: 12 },

@@ -53,8 +53,6 @@ export const SpeedTestTexts = {
   clearConfirm: '确认清空所有网速测试的历史记录吗?',
   noHistory: '尚无历史记录',
   loadFailed: '获取历史记录失败，请重试',
-  deleteFailed: '删除失败',
-  saveLocationFailed: '保存失败',
   editLocationTitle: '编辑位置信息',
   ok: '确定',
 

@@ -10,7 +10,7 @@ import { withDeadline } from '@/core/withDeadline';
 import { NativeRouter, PATH } from '@/pages/home/NativeRouter';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import { WalkTestConstants } from './WalkTestConstants';
-import { finishPageOf, walksOf } from './WalkTestRules';
+import { finishPageOf, finishedWalkOf } from './WalkTestRules';
 import { WalkTestTexts } from './WalkTestTexts';
 import illustration from '@/rn/res/images/WalkTest/plane.png';
 
@@ -30,14 +30,14 @@ export default class PlaneCalibration extends Component<WirelessScreenProps> {
     this.finish?.remove();
   }
 
-  /** A damaged event, a failed read or an empty store opens nothing. */
+  /** A damaged event, a failed read, an empty store or a damaged newest walk opens nothing. */
   onFinish = (payload: unknown): void => {
     if (finishPageOf(payload) !== 'ResultPage') return;
     const { moduleName, toolName, recordType } = WalkTestConstants.NAMESPACE;
     withDeadline(NativeStorage.getRecordByType(moduleName, toolName, recordType), WalkTestConstants.WAIT_MS).then(
       (rows) => {
-        const newest = walksOf(rows)[0];
-        if (this.mounted && newest) this.props.navigation.navigate('WalkTestResult', { item: newest });
+        const finished = finishedWalkOf(rows);
+        if (this.mounted && finished) this.props.navigation.navigate('WalkTestResult', { item: finished });
       },
       () => undefined,
     );

@@ -2,6 +2,7 @@ import { WalkTestConstants } from './WalkTestConstants';
 import { WalkTestTexts } from './WalkTestTexts';
 import type { WalkTestItem, WalkTestPoint } from './WalkTestTypes';
 import { WifiUtil } from '@/core/WifiUtil';
+import { listedRecordsOf } from '@/core/recordRows';
 
 /**
  * A JSON text read from the native part or the store, parsed; a text that does not parse (or
@@ -37,16 +38,15 @@ export function finishPageOf(payload: unknown): string | undefined {
   return typeof page === 'string' ? page : undefined;
 }
 
-/** The store's rows as walks, in the store's order; a row whose record cannot be read is left out. */
-export function walksOf(rows: unknown): WalkTestItem[] {
-  if (!Array.isArray(rows)) return [];
-  const items: WalkTestItem[] = [];
-  for (const row of rows) {
-    if (!isObject(row) || (typeof row.id !== 'number' && typeof row.id !== 'string')) continue;
-    const record = objectOf(row.record);
-    if (record) items.push({ id: row.id, record });
-  }
-  return items;
+/**
+ * The walk the AR page has just stored: the row created last (its id is its creation time), or
+ * null when that row cannot be read; an older walk is never passed off as the new one.
+ */
+export function finishedWalkOf(rows: unknown): WalkTestItem | null {
+  const listed = Array.isArray(rows) ? listedRecordsOf(rows) : [];
+  if (listed.length === 0) return null;
+  const newest = listed.reduce((a, b) => (Number(b.id) > Number(a.id) ? b : a));
+  return newest.record === null ? null : { id: newest.id, record: newest.record };
 }
 
 /** 0 above -65 dBm, 1 above -80 dBm, else 2; a value that is not a number is 1. */

@@ -17,7 +17,8 @@ import {
   initialFields,
   quickInput,
 } from '../PingTargetList';
-import { historySummary, parseAddressRows, parseHistoryRows, shareRecordOf } from '../PingHistoryRecords';
+import { listedRecordsOf } from '@/core/recordRows';
+import { historySummary, parseAddressRows, pingRecordOf, shareRecordOf } from '../PingHistoryRecords';
 import type { LegacyPingTestRecord, PingTestRecord } from '../PingTypes';
 
 function sent(state: PingTargetState, n: number): PingTargetState {
@@ -304,16 +305,21 @@ describe('history records', () => {
   };
 
   it('reads both forms from the store rows, newest first as given', () => {
-    const items = parseHistoryRows([
-      { id: 2, record: JSON.stringify(current) },
-      { id: '1', record: JSON.stringify(legacy) },
-      { id: 0, record: 'garbage' },
-    ]);
+    const items = listedRecordsOf(
+      [
+        { id: 2, record: JSON.stringify(current) },
+        { id: '1', record: JSON.stringify(legacy) },
+        { id: 0, record: 'garbage' },
+        { id: -1, record: '{"neither":"form"}' },
+      ],
+      pingRecordOf,
+    );
     // the damaged row stays listed, unreadable, so it can be deleted
     expect(items.map((i) => [i.id, i.record === null])).toEqual([
       [2, false],
       ['1', false],
       [0, true],
+      [-1, true],
     ]);
     expect(historySummary(items[0].record!)).toEqual({
       target: 'a.com',

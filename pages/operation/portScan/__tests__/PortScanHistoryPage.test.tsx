@@ -111,7 +111,7 @@ describe('PortScanHistoryPage when the store fails or never answers', () => {
         expect(screen.queryByText('确定清空所有历史记录吗？')).toBeNull();
       }
       expect(screen.getByText('192.168.1.1')).toBeTruthy();
-      if (behaviour === 'fail') expect(toasts.texts()).toContain('删除失败');
+      if (behaviour === 'fail') expect(toasts.texts()).toContain(method === 'deleteTargetRecord' ? '删除失败' : '清空失败');
     }
     SimulatorControls.restoreAll();
     expect(await savedScans()).toEqual([{ url: '192.168.1.1', openingPort: '22(SSH)' }]);

@@ -95,12 +95,12 @@ describe('TracertHistory', () => {
   });
 
   it.each([
-    ['the list does not load', 'getRecordByType', 'fail', 'load', []],
-    ['the list never loads', 'getRecordByType', 'hang', 'load', []],
+    ['the list does not load', 'getRecordByType', 'fail', 'load', ['历史记录读取失败']],
+    ['the list never loads', 'getRecordByType', 'hang', 'load', ['历史记录读取失败']],
     ['a row is not deleted', 'deleteTargetRecord', 'fail', 'delete', ['删除失败']],
-    ['a delete never answers', 'deleteTargetRecord', 'hang', 'delete', []],
-    ['the clearing fails', 'deleteRecordByType', 'fail', 'clear', ['删除失败']],
-    ['the clearing never answers', 'deleteRecordByType', 'hang', 'clear', []],
+    ['a delete never answers', 'deleteTargetRecord', 'hang', 'delete', ['删除超时，请稍后在历史记录中查看']],
+    ['the clearing fails', 'deleteRecordByType', 'fail', 'clear', ['清空失败']],
+    ['the clearing never answers', 'deleteRecordByType', 'hang', 'clear', ['清空超时，请稍后在历史记录中查看']],
   ] as const)('when %s the stored runs stay and the screen stays usable', async (_case, method, kind, action, toasts) => {
     const alert = jest.spyOn(Alert, 'alert');
     const shown = spyToasts();
@@ -123,6 +123,7 @@ describe('TracertHistory', () => {
       }
       expect(screen.getByText('a.com')).toBeTruthy();
     }
+    if (kind === 'hang') await pass(5000);
     expect(shown.texts()).toEqual(toasts);
     SimulatorControls.restoreAll();
     expect(await storedRows('TestRecord')).toHaveLength(1);

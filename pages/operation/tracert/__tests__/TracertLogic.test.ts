@@ -11,7 +11,7 @@ import {
 } from '../TracertLines';
 import { lookUpHopLocation } from '../TracertLocation';
 import { engineHostOf, isTraceable, readInputRows, refusalOf } from '../TracertTargets';
-import { readHistoryRows } from '../TracertHistoryRows';
+import { tracertRecordOf } from '../TracertHistoryRows';
 
 const S = (n: number) => ' '.repeat(n);
 const STAR = `${S(5)}*${S(6)}`;
@@ -126,12 +126,14 @@ describe('targets', () => {
     expect(readInputRows(null)).toEqual([]);
   });
 
-  it('lists saved runs, leaving a damaged row out alone', () => {
-    const rows = readHistoryRows([
-      { id: 5, record: '{"content":"c","targetHost":"a.com","respondIp":"","ttl":12}' },
-      { id: 6, record: '{broken' },
-    ]);
-    expect(rows).toEqual([{ id: 5, record: { content: 'c', targetHost: 'a.com', respondIp: '', ttl: 12 } }]);
+  it('reads a saved run, filling what an older record lacks', () => {
+    expect(tracertRecordOf({ content: 'c', targetHost: 'a.com', respondIp: '', ttl: 12 })).toEqual({
+      content: 'c',
+      targetHost: 'a.com',
+      respondIp: '',
+      ttl: 12,
+    });
+    expect(tracertRecordOf({ targetHost: 3, ttl: '7' })).toEqual({ content: '', targetHost: '', respondIp: '', ttl: 7 });
   });
 });
 

@@ -217,7 +217,7 @@ describe('SpeedTestHistory', () => {
         fireEvent.press(screen.getByTestId('speed-history-clear'));
         fireEvent.press(confirmClear());
         await pass(0);
-        if (fault === 'fail') expect(toasts.texts()).toContain('删除失败');
+        if (fault === 'fail') expect(toasts.texts()).toContain('清空失败');
       }
       SimulatorControls.restoreMethod('StorageModule', method);
       expect(await savedRecords()).toEqual([internetRecord]);

@@ -1,4 +1,4 @@
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, NativeModules } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NativeWifi } from '@/core/NativeWifi';
 import { runAs } from '@/components/__tests__/phoneOs';
@@ -199,6 +199,18 @@ describe('entry screens when the phone fails or never answers', () => {
     if (mode === 'fail') SimulatorControls.failMethod(moduleName, method);
     else SimulatorControls.hangMethod(moduleName, method);
     await check();
+  });
+
+  it('a damaged newest walk opens nothing rather than the walk before it', async () => {
+    await storeWalk();
+    await NativeModules.StorageModule.saveRecord(
+      JSON.stringify({ moduleName: 'engineering', toolName: 'arTest', recordType: 'TestRecord', record: '{not json' }),
+    );
+    const r = renderWalkTest('PlaneCalibration');
+    await pass(10);
+    act(() => WalkTestControls.finish('ResultPage'));
+    await pass(100);
+    expect(r.routeName()).toBe('PlaneCalibration');
   });
 
   it('an empty store or a damaged finish event opens no result', async () => {

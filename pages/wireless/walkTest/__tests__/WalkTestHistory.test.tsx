@@ -126,21 +126,30 @@ describe('WalkTestHistory', () => {
       fireEvent.changeText(screen.getByDisplayValue(''), '仓库');
       fireEvent.press(screen.getByText('确定'));
       await pass(11000);
-      expect(toasts.texts()).toEqual(expect.arrayContaining(['删除失败', '清空失败', '保存失败']));
+      const said =
+        mode === 'fail'
+          ? ['删除失败', '清空失败', '保存失败']
+          : ['删除超时，请稍后在历史记录中查看', '清空超时，请稍后在历史记录中查看', '保存超时，请稍后在历史记录中查看'];
+      expect(toasts.texts()).toEqual(expect.arrayContaining(said));
       expect(toasts.texts()).not.toContain('保存成功');
-      expect(screen.getByTestId('alert-dialog')).toBeTruthy();
+      // A refused clear keeps its question; one left unanswered closes it at the bound.
+      if (mode === 'fail') expect(screen.getByTestId('alert-dialog')).toBeTruthy();
+      else expect(screen.queryByTestId('alert-dialog')).toBeNull();
       expect(text('walk-row-0-place')).toBe('请点击编辑按钮输入地址');
       expect(await rows()).toHaveLength(1);
       toasts.restore();
     });
 
-    it.each(['fail', 'hang'] as const)('%s getRecordByType: the list stays empty', async (mode) => {
+    it.each(['fail', 'hang'] as const)('%s getRecordByType: the list stays empty and says it could not be read', async (mode) => {
+      const toasts = spyToasts();
       await storeWalk();
       if (mode === 'fail') SimulatorControls.failMethod('StorageModule', 'getRecordByType');
       else SimulatorControls.hangMethod('StorageModule', 'getRecordByType');
       await openHistory();
       await pass(11000);
       expect(screen.getByText('尚无历史记录')).toBeTruthy();
+      expect(toasts.texts()).toEqual(['历史记录读取失败']);
+      toasts.restore();
     });
   });
 });

@@ -15,7 +15,7 @@ import {
   renameError,
   textListOf,
   typingErrorShown,
-  walksOf,
+  finishedWalkOf,
 } from '../WalkTestRules';
 import type { InterferenceChartEntry, PointInterferenceResult } from '../WalkTestTypes';
 
@@ -53,19 +53,13 @@ describe('guards over texts from the native part and the store', () => {
     expect(finishPageOf(JSON.stringify(JSON.stringify({ displayPage: 3 })))).toBeUndefined();
   });
 
-  it('a damaged stored row hides only itself, the others keep the store order', () => {
-    const rows = [
-      { id: 3, record: '{"wifiName":"A"}' },
-      { id: 2, record: '{broken' },
-      { id: '1', record: '"just text"' },
-      { record: '{"wifiName":"no id"}' },
-      { id: 0, record: '{"wifiName":"B","extra":{"kept":true}}' },
-    ];
-    expect(walksOf(rows)).toEqual([
-      { id: 3, record: { wifiName: 'A' } },
-      { id: 0, record: { wifiName: 'B', extra: { kept: true } } },
-    ]);
-    expect(walksOf('not rows')).toEqual([]);
+  it.each([
+    ['the row created last, wherever the store lists it', [{ id: 2, record: '{"wifiName":"old"}' }, { id: 3, record: '{"wifiName":"new"}' }], { id: 3, record: { wifiName: 'new' } }],
+    ['nothing when the newest row is damaged, not the walk before it', [{ id: 3, record: '{broken' }, { id: 2, record: '{"wifiName":"old"}' }], null],
+    ['nothing from an empty store', [], null],
+    ['nothing from an answer that is no list', 'not rows', null],
+  ])('the walk just finished is %s', (_what, rows, walk) => {
+    expect(finishedWalkOf(rows)).toEqual(walk);
   });
 
   it('a photo list keeps its texts only', () => {
