@@ -33,12 +33,13 @@ export default class ManageCustomCommandPage extends Component<OperationScreenPr
     this.focusUnsubscribe?.();
   }
 
+  /** A read that fails or never answers says so; the list shown stays as it was. */
   load = (): void => {
-    NativeStorage.getAllCustomCommand().then(
+    withDeadline(NativeStorage.getAllCustomCommand(), CustomCommandLimits.STORE_WAIT_MS).then(
       (list) => {
         if (this.mounted && Array.isArray(list)) this.setState({ list });
       },
-      (error: unknown) => console.log('quick commands not read', error),
+      () => this.mounted && centredToast(CustomCommandTexts.readFailed),
     );
   };
 
