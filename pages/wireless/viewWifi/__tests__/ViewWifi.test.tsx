@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { Alert, BackHandler } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { CloudApi } from '@/core/CloudApi';
@@ -278,13 +278,14 @@ describe('ViewWifi states and failures', () => {
     if (method === 'connectWifi') expect(screen.queryByTestId('wifi-processing')).toBeNull();
   });
 
-  it('waits for the location prompt as long as it is read: a late grant opens the list, and the back arrow leaves meanwhile', async () => {
+  it('waits for the location prompt as long as it is read: a late grant opens the list; the back arrow and key leave meanwhile', async () => {
     useNetworks([OFFICE, LAB], null);
     const alert = jest.spyOn(Alert, 'alert');
     const answers: Array<(granted: boolean) => void> = [];
     const prompt = jest
       .spyOn(NativePermission, 'requestPermission')
       .mockImplementation(() => new Promise<boolean>((answer) => answers.push(answer)));
+    const backKeyListeners = jest.spyOn(BackHandler, 'addEventListener');
     const { navigation } = await openList();
     await pass(60000, 1000);
     expect(alert).not.toHaveBeenCalled();
@@ -292,12 +293,17 @@ describe('ViewWifi states and failures', () => {
     await pass(800);
     expect(screen.getByLabelText('Lab')).toBeTruthy();
 
+    // Two more visits with the prompt left open: the back arrow leaves one, the back key the other.
     act(() => navigation.goBack());
-    act(() => navigation.navigate('ViewWifi'));
-    await pass(10000, 1000);
-    fireEvent.press(screen.getByTestId('header-back'));
-    await pass(100);
-    expect(navigation.getCurrentRoute()?.name).toBe('Start');
+    for (const leave of ['arrow', 'key'] as const) {
+      act(() => navigation.navigate('ViewWifi'));
+      await pass(10000, 1000);
+      expect(navigation.getCurrentRoute()?.name).toBe('ViewWifi');
+      if (leave === 'arrow') fireEvent.press(screen.getByTestId('header-back'));
+      else act(() => void backKeyListeners.mock.calls.at(-1)?.[1]());
+      await pass(100);
+      expect(navigation.getCurrentRoute()?.name).toBe('Start');
+    }
     expect(alert).not.toHaveBeenCalled();
     prompt.mockRestore();
   });
