@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import Toast from 'react-native-root-toast';
 import { appAxios } from '../appAxios';
 import { cloudErrorCode } from '../cloudErrorCode';
+import { ErrorCode } from '../ErrorCode';
 import { language } from '../language';
 import { createCloudDouble } from '@/cloud-double/server';
 import { loadDemoAccount } from '@/cloud-double/accountCloud';
@@ -36,7 +37,16 @@ async function closedPortUrl(): Promise<string> {
   return s.url;
 }
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+/** A mock that also answers when it is first called, so a test awaits the call itself. */
+function calledOnce() {
+  let called!: () => void;
+  const first = new Promise<void>((r) => (called = r));
+  const fn = jest.fn((..._args: any[]) => called());
+  return { fn, first };
+}
+
+/** Lets whatever the answer set going (its promise callbacks, a timer at 0) run out. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let cloud: Awaited<ReturnType<ReturnType<typeof createCloudDouble>['listen']>>;
 const demo = loadDemoAccount();
@@ -61,7 +71,7 @@ describe('chainPost', () => {
   });
 
   it('hands an error code to the callback with its message and never settles', async () => {
-    const cb = jest.fn();
+    const { fn: cb, first } = calledOnce();
     const settled = jest.fn();
     appAxios
       .chainPost(
@@ -73,7 +83,8 @@ describe('chainPost', () => {
         cb,
       )
       .then(settled, settled);
-    await wait(300);
+    await first;
+    await settle();
     expect(cb).toHaveBeenCalledTimes(1);
     const [body, message, response] = cb.mock.calls[0];
     expect(body).toEqual({ error_code: -202002 });
@@ -83,12 +94,23 @@ describe('chainPost', () => {
   });
 
   it('shows the code as a toast without a callback, and nothing when the callback is false', async () => {
+    const shown = calledOnce();
+    toast.mockImplementation(shown.fn as never);
     void appAxios.chainPost(`${cloud.url}/api/v1`, { method: 'noSuchMethod' });
-    await wait(150);
+    await shown.first;
     expect(toast).toHaveBeenCalledWith('请求的方法不存在', expect.anything());
     toast.mockClear();
+    // With false nothing is shown: awaited through the failure path's look-up of the message.
+    const lookUp = ErrorCode.get;
+    const looked = calledOnce();
+    const messages = jest.spyOn(ErrorCode, 'get').mockImplementation((code) => {
+      looked.fn();
+      return lookUp(code);
+    });
     void appAxios.chainPost(`${cloud.url}/api/v1`, { method: 'noSuchMethod' }, false);
-    await wait(150);
+    await looked.first;
+    await settle();
+    messages.mockRestore();
     expect(toast).not.toHaveBeenCalled();
   });
 
@@ -96,10 +118,11 @@ describe('chainPost', () => {
     const server = await rawServer((_req, _body, res) =>
       res.end(JSON.stringify({ result: { fine: true } })),
     );
-    const cb = jest.fn();
+    const { fn: cb, first } = calledOnce();
     const settled = jest.fn();
     appAxios.chainPost(server.url, {}, cb).then(settled, settled);
-    await wait(150);
+    await first;
+    await settle();
     await server.close();
     expect(cb).toHaveBeenCalledWith(
       { result: { fine: true } },
@@ -194,17 +217,17 @@ describe('all', () => {
   });
 
   it('never settles when one failed, unless told to wait for all', async () => {
-    const cb = jest.fn();
+    const { fn: cb, first } = calledOnce();
     const settled = jest.fn();
     void appAxios.all([refused(cb), ok()])?.then(settled, settled);
-    await wait(200);
+    await first;
     expect(cb).toHaveBeenCalledWith({ error_code: -20100 }, '请求的方法不存在', expect.anything());
-    expect(settled).not.toHaveBeenCalled();
 
     await expect(appAxios.all(refused(), ok(), true)).resolves.toEqual([
       { error_code: -20100 },
       { error_code: 0, result: {} },
     ]);
+    expect(settled).not.toHaveBeenCalled();
   });
 
   it('puts -82429 in the place of a transport failure', async () => {
@@ -232,13 +255,13 @@ describe('passthrough paths', () => {
         }),
       );
     });
-    const cb = jest.fn();
+    const { fn: cb, first } = calledOnce();
     void appAxios.chainPost(
       `${server.url}/vadu/devConfig/v1/passthrough`,
       { cmd: 'a b&c', n: 1 },
       cb,
     );
-    await wait(150);
+    await first;
     await server.close();
     expect(received).toEqual({ cmd: 'a%20b%26c', n: 1 });
     expect(cb.mock.calls[0][0]).toEqual({ error_code: -40210, name: 'A B', nested: { v: '中' } });

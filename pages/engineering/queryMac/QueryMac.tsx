@@ -6,6 +6,7 @@ import LookupPage, { lookupStyles } from '@/components/LookupPage';
 import { AppTheme } from '@/core/AppTheme';
 import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
+import { latestRequest } from '@/core/latestRequest';
 import { withDeadline } from '@/core/withDeadline';
 import { showToast } from '@/core/showToast';
 import { StoreWrites } from '@/core/storeFailure';
@@ -39,7 +40,7 @@ export default class QueryMac extends Component<EngineeringScreenProps, State> {
   private readonly input = createRef<AddressInput>();
   private mounted = false;
   /** Only the answer of the latest lookup counts; one that outlived its wait is dropped. */
-  private lookup = 0;
+  private readonly lookups = latestRequest();
   private readonly writes = new StoreWrites();
 
   componentDidMount(): void {
@@ -49,7 +50,7 @@ export default class QueryMac extends Component<EngineeringScreenProps, State> {
   componentWillUnmount(): void {
     this.mounted = false;
     this.writes.leave();
-    this.lookup += 1;
+    this.lookups.cancel();
   }
 
   onChangeBoxes = (boxes: string[]): void => {
@@ -65,17 +66,17 @@ export default class QueryMac extends Component<EngineeringScreenProps, State> {
       return;
     }
     const prefix = macPrefixOf(this.state.boxes);
-    const lookup = ++this.lookup;
+    const current = this.lookups.next();
     this.setState({ isQuerying: true });
     withDeadline(CloudApi.queryMac(prefix), QueryMacConstants.LOOKUP_WAIT_MS).then(
       (answer) => {
-        if (!this.mounted || lookup !== this.lookup) return;
+        if (!this.mounted || !current()) return;
         const texts = vendorTexts(answer?.[prefix]);
         this.setState({ isQuerying: false, macStringRes: prefix, ...texts });
         this.save({ macStringRes: prefix, ...texts });
       },
       (failure: unknown) => {
-        if (!this.mounted || lookup !== this.lookup) return;
+        if (!this.mounted || !current()) return;
         showToast(CloudApi.isNetworkError(failure) ? QueryMacTexts.networkError : QueryMacTexts.queryFailed);
         this.setState({ isQuerying: false });
       },

@@ -5,6 +5,7 @@ export const CustomCommandTexts = {
   editTitle: '修改快捷命令',
   confirm: '确定',
   empty: '尚无快捷命令',
+  readFailed: '快捷命令读取失败',
   nameLabel: '快捷命令名称',
   namePlaceholder: '请输入1-10个字符',
   contentLabel: '快捷命令内容',

@@ -7,6 +7,7 @@ import { AppUtils } from '@/core/AppUtils';
 import { NativeStorage, type CustomCommand } from '@/core/NativeStorage';
 import { nativeFailureMessage } from '@/core/nativeFailure';
 import { StoreWriteKinds, StoreWrites } from '@/core/storeFailure';
+import { withDeadline } from '@/core/withDeadline';
 import type { OperationScreenProps } from '../OperationScreenProps';
 import { centredToast } from './CustomCommandForm';
 import { CustomCommandLimits } from './CustomCommandRules';
@@ -35,12 +36,13 @@ export default class ManageCustomCommandPage extends Component<OperationScreenPr
     this.focusUnsubscribe?.();
   }
 
+  /** A read that fails or never answers says so; the list shown stays as it was. */
   load = (): void => {
-    NativeStorage.getAllCustomCommand().then(
+    withDeadline(NativeStorage.getAllCustomCommand(), CustomCommandLimits.STORE_WAIT_MS).then(
       (list) => {
         if (this.mounted && Array.isArray(list)) this.setState({ list });
       },
-      (error: unknown) => console.log('quick commands not read', error),
+      () => this.mounted && centredToast(CustomCommandTexts.readFailed),
     );
   };
 

@@ -172,6 +172,7 @@ export default class PingTesting extends Component<Props, State> {
       t.ipLoading = false;
       t.ipItem = host;
       t.version += 1;
+      if (this.stopped) this.refresh();
       this.initIpLocation(host, i);
     };
     // The engine may never answer: past the wait the address shows as not found.
@@ -190,6 +191,8 @@ export default class PingTesting extends Component<Props, State> {
       t.ipLocation = location;
       t.ipTelecomCarrier = carrier;
       t.version += 1;
+      // The periodic redraw ends with the run; a lookup that ends later draws itself.
+      if (this.stopped) this.refresh();
     };
     if (address === '') {
       settle('', '');

@@ -6,6 +6,8 @@ export const CameraConstants = {
   RESULT_DELAY_MS: 1000,
   /** Wi-Fi must stay lost this long before the run is stopped. */
   WIFI_LOSS_MS: 5000,
+  /** A scan with no report by then has not started: it is ended as failed. */
+  FIRST_REPORT_WAIT_MS: 10000,
   /** The kit's debounce window of the infrared button. */
   INFRARED_DEBOUNCE_MS: 1000,
   /** A network-state answer not come by then counts as no Wi-Fi. */

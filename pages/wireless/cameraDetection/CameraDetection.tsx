@@ -28,6 +28,7 @@ import { NativeWireless } from '@/core/NativeWireless';
 import { StringKeys } from '@/core/StorageKeys';
 import { showToast } from '@/core/showToast';
 import type { OperationScreenProps } from '@/pages/operation/OperationScreenProps';
+import { firstReportWait } from '@/core/firstReportWait';
 import { withDeadline } from '@/core/withDeadline';
 import { TerminalConstants } from '@/pages/wireless/findTerminal/TerminalConstants';
 import { parseEvent, readMarks } from '@/pages/wireless/findTerminal/TerminalRules';
@@ -51,6 +52,8 @@ interface State {
   ssid: string;
   resultShown: boolean;
   stopped: boolean;
+  /** The scan ended without a single report: nothing was looked at. */
+  scanFailed: boolean;
   progress: number;
   lastUpdateTime: number | null;
   macMap: VendorMap;
@@ -74,6 +77,8 @@ export default class CameraDetection extends Component<Props, State> {
   private netUnsubscribe: (() => void) | null = null;
   private focusUnsubscribe: (() => void) | null = null;
   private blurUnsubscribe: (() => void) | null = null;
+  /** A scan that never reports (its start failed or went unanswered) ends as failed. */
+  private readonly firstReport = firstReportWait(CameraConstants.FIRST_REPORT_WAIT_MS, () => this.scanSilent());
   private readonly pressInfrared = Util.debouce(() => this.openInfrared(), CameraConstants.INFRARED_DEBOUNCE_MS);
 
   state: State = {
@@ -83,6 +88,7 @@ export default class CameraDetection extends Component<Props, State> {
     ssid: '',
     resultShown: false,
     stopped: false,
+    scanFailed: false,
     progress: 0,
     lastUpdateTime: null,
     macMap: {},
@@ -107,6 +113,7 @@ export default class CameraDetection extends Component<Props, State> {
     if (this.ssidPoll !== null) clearInterval(this.ssidPoll);
     this.clearResultTimer();
     this.clearLossTimer();
+    this.firstReport.end();
     if (this.scanning) NativeWireless.stopGetSuspiciousDeviceList();
     this.focusUnsubscribe?.();
     this.blurUnsubscribe?.();
@@ -145,12 +152,21 @@ export default class CameraDetection extends Component<Props, State> {
 
   private startScan(): void {
     this.scanning = true;
+    this.firstReport.arm();
     NativeWireless.getSuspiciousDeviceList();
   }
 
   private stopScan(): void {
     this.scanning = false;
+    this.firstReport.end();
     NativeWireless.stopGetSuspiciousDeviceList();
+  }
+
+  private scanSilent(): void {
+    if (!this.mounted) return;
+    this.stopScan();
+    this.clearResultTimer();
+    this.setState({ stopped: true, scanFailed: true });
   }
 
   private safeSetState<K extends keyof State>(patch: Pick<State, K> | ((s: State) => Pick<State, K> | null)): void {
@@ -174,7 +190,7 @@ export default class CameraDetection extends Component<Props, State> {
           this.startScan();
           showToast(CameraTexts.wifiSwitched);
           this.clearResultTimer();
-          this.setState({ progress: 0, rows: [], resultShown: false, stopped: false });
+          this.setState({ progress: 0, rows: [], resultShown: false, stopped: false, scanFailed: false });
         }
         this.keptSsid = next;
         this.setState({ ssid: next });
@@ -186,8 +202,9 @@ export default class CameraDetection extends Component<Props, State> {
   onDeviceList = (text: string): void => {
     const data = parseEvent<SuspiciousDeviceListData>(text);
     if (!data || !this.mounted) return;
+    this.firstReport.end();
     const progress = Number(data.progress) || 0;
-    this.setState({ progress });
+    this.setState({ progress, scanFailed: false });
     if (progress >= CameraConstants.FINISHED) {
       this.clearResultTimer();
       this.resultTimer = setTimeout(() => {
@@ -245,7 +262,7 @@ export default class CameraDetection extends Component<Props, State> {
           return;
         }
         this.clearResultTimer();
-        this.setState({ progress: 0, resultShown: false, stopped: false, rows: [] });
+        this.setState({ progress: 0, resultShown: false, stopped: false, scanFailed: false, rows: [] });
         this.readSsid();
         this.stopScan();
         this.startScan();
@@ -388,7 +405,7 @@ export default class CameraDetection extends Component<Props, State> {
           {rows.length === 0 ? (
             finished ? (
               <Text testID="camera-none" style={styles.none}>
-                {CameraTexts.none}
+                {this.state.scanFailed ? CameraTexts.scanFailed : CameraTexts.none}
               </Text>
             ) : null
           ) : (

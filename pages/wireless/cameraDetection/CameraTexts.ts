@@ -16,6 +16,7 @@ export const CameraTexts = {
   leaveWhileRunning: '摄像头检测正在进行中，确定要退出吗？',
   wifiSwitched: 'WiFi已切换，正在为您重新开始检测',
   wifiLost: 'WiFi断开，检测中止',
+  scanFailed: '检测未能开始，请点击刷新重试',
   other: '其它',
   detailsTitle: '摄像头信息',
   deviceName: '设备名称',

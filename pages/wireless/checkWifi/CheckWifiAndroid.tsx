@@ -26,6 +26,7 @@ import {
 } from '@/core/NativeWifi';
 import { WifiUtil } from '@/core/WifiUtil';
 import { showToast } from '@/core/showToast';
+import { firstReportWait } from '@/core/firstReportWait';
 import { withDeadline } from '@/core/withDeadline';
 import WifiGlyph from '@/pages/wireless/viewWifi/WifiGlyph';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
@@ -112,6 +113,10 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
   private events: EmitterSubscription[] = [];
   private backHandler: NativeEventSubscription | null = null;
   private rescanTimer: ReturnType<typeof setInterval> | null = null;
+  /** A scan start or registration that fails or never answers sends no scan: the spinner ends. */
+  private readonly firstScan = firstReportWait(CheckWifiConstants.firstScanWaitMs, () =>
+    this.noScanCame(),
+  );
 
   componentDidMount(): void {
     this.mounted = true;
@@ -123,6 +128,7 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
 
   componentWillUnmount(): void {
     this.mounted = false;
+    this.firstScan.end();
     if (this.rescanTimer) clearInterval(this.rescanTimer);
     this.rescanTimer = null;
     this.focusSubscription?.();
@@ -141,19 +147,26 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
   }
 
   private onFocus = (): void => {
-    AppUtils.getLocationPermission(() => {
-      if (!this.mounted) return;
-      // Reporting is switched on again at each focus; the screen holds one registration.
-      this.registration?.();
-      this.registration = NativeWifi.registerWifi();
-      NativeWifi.startScanWithoutCheck();
-      NativeWifi.getWifiInfo();
-      if (!this.subscribed) this.subscribe();
-      withDeadline(NativeWifi.isWifiEnabled(), CALL_DEADLINE_MS).then(
-        this.handleWifiEnableStateChange,
-        () => undefined,
-      );
-    }, this.leave);
+    AppUtils.getLocationPermission(
+      () => {
+        if (!this.mounted) return;
+        // Reporting is switched on again at each focus; the screen holds one registration.
+        this.registration?.();
+        this.registration = NativeWifi.registerWifi();
+        if (this.state.isGettingWifiList) this.firstScan.arm();
+        NativeWifi.startScanWithoutCheck();
+        NativeWifi.getWifiInfo();
+        if (!this.subscribed) this.subscribe();
+        withDeadline(NativeWifi.isWifiEnabled(), CALL_DEADLINE_MS).then(
+          this.handleWifiEnableStateChange,
+          () => undefined,
+        );
+      },
+      this.leave,
+      undefined,
+      // A request the phone cannot make is a refusal.
+      this.leave,
+    );
   };
 
   private subscribe(): void {
@@ -195,7 +208,14 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
     if (this.mounted) leaveConnectScreen(this.props);
   };
 
+  private noScanCame(): void {
+    if (!this.mounted || !this.state.isGettingWifiList) return;
+    showToast(CheckWifiTexts.noWifiAround);
+    this.setState({ isGettingWifiList: false });
+  }
+
   private onScanResults = (payload: unknown): void => {
+    this.firstScan.end();
     if (!this.mounted || !this.state.isWifiEnable) return;
     const { wifiList, isGettingWifiList, emptyWiFiListTimes, enterTime } = this.state;
     const { next, toast } = applyScan(
@@ -215,19 +235,25 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
       this.setState({ wifiList: [], isGettingWifiList: true });
       return;
     }
-    AppUtils.getLocationPermission(() => {
-      withDeadline(NativeWifi.checkGpsService(), CALL_DEADLINE_MS).then(
-        (on) => {
-          // Off: the native part asks the user, and its answer event decides.
-          if (on && this.mounted) this.scanAndReadConnection();
-        },
-        () => undefined,
-      );
-    }, this.leave);
+    AppUtils.getLocationPermission(
+      () => {
+        withDeadline(NativeWifi.checkGpsService(), CALL_DEADLINE_MS).then(
+          (on) => {
+            // Off: the native part asks the user, and its answer event decides.
+            if (on && this.mounted) this.scanAndReadConnection();
+          },
+          () => undefined,
+        );
+      },
+      this.leave,
+      undefined,
+      this.leave,
+    );
   };
 
   private scanAndReadConnection(): void {
     if (!this.mounted) return;
+    if (this.state.isGettingWifiList) this.firstScan.arm();
     NativeWifi.startScanWithoutCheck();
     this.readConnection();
   }

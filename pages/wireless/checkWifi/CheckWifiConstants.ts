@@ -2,6 +2,8 @@ export const CheckWifiConstants = {
   /** Empty scans this soon after opening are the radio warming up, not an empty neighbourhood. */
   emptyScanGraceMs: 15000,
   rescanMs: 15000,
+  /** No scan at all by then (its start or the reporting failed): the list is shown empty. */
+  firstScanWaitMs: 20000,
   carrierTimeoutMs: 5000,
   /** The shortest WPA key the dialog lets through. */
   minPasswordLength: 8,

@@ -27,6 +27,7 @@ import { NativeWifi } from '@/core/NativeWifi';
 import { NativeWireless, type WifiData } from '@/core/NativeWireless';
 import { showToast } from '@/core/showToast';
 import { StoreWrites } from '@/core/storeFailure';
+import { latestRequest } from '@/core/latestRequest';
 import { withDeadline } from '@/core/withDeadline';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import { ExamineConstants, levelColors } from './ExamineConstants';
@@ -91,8 +92,8 @@ interface Step {
 
 /**
  * The one-tap network check-up: measurement after measurement of the current Wi-Fi, a score out
- * of 100 and its grade, saved as a record. A run carries a token: stopping or leaving a run
- * changes the token, so the remaining steps of the old run are dropped and neither its score nor
+ * of 100 and its grade, saved as a record. A run carries a ticket: stopping or leaving a run
+ * makes its ticket stale, so the remaining steps of the old run are dropped and neither its score nor
  * its record is ever saved.
  */
 export default class Examine extends Component<WirelessScreenProps, State> {
@@ -118,7 +119,7 @@ export default class Examine extends Component<WirelessScreenProps, State> {
   private readonly writes = new StoreWrites();
   /** The status as last set (the state may not have caught up within one handler). */
   private status: ExamineStatus = 'loading';
-  private runToken = 0;
+  private readonly runs = latestRequest();
   private running = false;
   private apOffset = 0;
   private readonly scroll = createRef<ScrollView>();
@@ -270,7 +271,7 @@ export default class Examine extends Component<WirelessScreenProps, State> {
 
   /** Ends the run under way, if any: its remaining steps, score and record are dropped. */
   private cancelRun(): void {
-    this.runToken += 1;
+    this.runs.cancel();
     this.running = false;
     this.stopSpin();
   }
@@ -281,7 +282,7 @@ export default class Examine extends Component<WirelessScreenProps, State> {
       this.cancelRun();
       NativeWireless.stopWifiTest();
     }
-    const token = ++this.runToken;
+    const current = this.runs.next();
     this.running = true;
     this.startSpin();
     this.getWifiData();
@@ -297,13 +298,13 @@ export default class Examine extends Component<WirelessScreenProps, State> {
       shareModalVisible: false,
       lineChartData: null,
     });
-    void this.requestQueue(this.steps(), token).then(() => {
-      if (token !== this.runToken || !this.mounted) return;
+    void this.requestQueue(this.steps(), current).then(() => {
+      if (!current() || !this.mounted) return;
       this.running = false;
       this.stopSpin();
       this.scroll.current?.scrollTo({ y: 0, animated: true });
       this.setState({ examineComplete: true }, () => {
-        if (token !== this.runToken || !this.mounted) return;
+        if (!current() || !this.mounted) return;
         const examineResult = this.getExamineResult();
         this.storeExamineHistory(examineResult);
       });
@@ -371,19 +372,19 @@ export default class Examine extends Component<WirelessScreenProps, State> {
   }
 
   /** Runs the steps strictly one after another; settles when the last has, whatever the outcomes. */
-  requestQueue(steps: readonly Step[], token: number): Promise<void> {
+  requestQueue(steps: readonly Step[], current: () => boolean): Promise<void> {
     return steps.reduce<Promise<void>>(
-      (previous, step) => previous.then(() => this.runStep(step, token)),
+      (previous, step) => previous.then(() => this.runStep(step, current)),
       Promise.resolve(),
     );
   }
 
-  private runStep(step: Step, token: number): Promise<void> {
-    if (token !== this.runToken || !this.mounted) return Promise.resolve();
+  private runStep(step: Step, current: () => boolean): Promise<void> {
+    if (!current() || !this.mounted) return Promise.resolve();
     this.setState({ loadingFlag: step.mark, apTesting: step.mark === 'ap' });
     this.scroll.current?.scrollTo({ y: this.ios ? 0 : this.apOffset, animated: true });
     const settle = (ok: boolean, answer: unknown) => {
-      if (token !== this.runToken || !this.mounted) return;
+      if (!current() || !this.mounted) return;
       const outcome = step.apply(ok, answer);
       this.setState(
         (s): State => ({

@@ -27,6 +27,7 @@ import { NativeWifi } from '@/core/NativeWifi';
 import { NativeWireless } from '@/core/NativeWireless';
 import { StringKeys } from '@/core/StorageKeys';
 import type { OperationScreenProps } from '@/pages/operation/OperationScreenProps';
+import { firstReportWait } from '@/core/firstReportWait';
 import { withDeadline } from '@/core/withDeadline';
 import { TerminalConstants } from './TerminalConstants';
 import TerminalFilterDrawer from './TerminalFilterDrawer';
@@ -50,6 +51,8 @@ interface State {
   filterOptions: FilterOptions;
   displayFilterOptions: FilterOptions;
   lastUpdateTime: number | null;
+  /** The discovery ended without a single report: nothing was looked at. */
+  scanFailed: boolean;
   deviceName: string;
   drawerOpen: boolean;
 }
@@ -73,6 +76,8 @@ export default class FindTerminal extends Component<Props, State> {
   private netUnsubscribe: (() => void) | null = null;
   private focusUnsubscribe: (() => void) | null = null;
   private blurUnsubscribe: (() => void) | null = null;
+  /** A discovery that never reports (its start failed or went unanswered) ends as failed. */
+  private readonly firstReport = firstReportWait(TerminalConstants.FIRST_REPORT_WAIT_MS, () => this.discoverySilent());
 
   state: State = {
     SSID: '',
@@ -85,6 +90,7 @@ export default class FindTerminal extends Component<Props, State> {
     lastUpdateTime: null,
     deviceName: '',
     drawerOpen: false,
+    scanFailed: false,
   };
 
   componentDidMount(): void {
@@ -100,7 +106,7 @@ export default class FindTerminal extends Component<Props, State> {
   componentWillUnmount(): void {
     this.onBlur();
     this.mounted = false;
-    NativeWireless.stopGetDeviceList();
+    this.stopDiscovery();
     this.deviceListSub?.remove();
     this.netUnsubscribe?.();
     this.focusUnsubscribe?.();
@@ -150,7 +156,7 @@ export default class FindTerminal extends Component<Props, State> {
     const type = String(netState.type);
     this.setState({ netStateType: type });
     if (type !== 'wifi') {
-      NativeWireless.stopGetDeviceList();
+      this.stopDiscovery();
       this.firstWifi = true;
       if (this.firstAlert) {
         this.firstAlert = false;
@@ -162,17 +168,35 @@ export default class FindTerminal extends Component<Props, State> {
     if (this.firstWifi) {
       this.firstWifi = false;
       this.readWifiData();
-      NativeWireless.getDeviceList();
+      this.startDiscovery();
     }
   };
+
+  private startDiscovery(): void {
+    this.firstReport.arm();
+    NativeWireless.getDeviceList();
+  }
+
+  private stopDiscovery(): void {
+    this.firstReport.end();
+    NativeWireless.stopGetDeviceList();
+  }
+
+  private discoverySilent(): void {
+    if (!this.mounted) return;
+    this.stopDiscovery();
+    this.setState({ scanFailed: true });
+  }
 
   onDeviceList = (text: string): void => {
     const data = parseEvent<DeviceListData>(text);
     if (!data || !this.mounted) return;
+    this.firstReport.end();
     const deviceList = data.deviceList && typeof data.deviceList === 'object' ? data.deviceList : {};
     const progress = Number(data.progress) || 0;
     const finished = progress >= TerminalConstants.FINISHED;
     this.setState((s) => ({
+      scanFailed: false,
       deviceListData: { deviceList, progress },
       lastUpdateTime: finished ? Date.now() : s.lastUpdateTime,
     }));
@@ -207,7 +231,7 @@ export default class FindTerminal extends Component<Props, State> {
         if (!this.mounted) return;
         this.setState({ netStateType: String(netState.type) });
         if (String(netState.type) !== 'wifi') {
-          NativeWireless.stopGetDeviceList();
+          this.stopDiscovery();
           this.alertAndLeave(TerminalTexts.wifiChanged);
         }
       },
@@ -221,8 +245,8 @@ export default class FindTerminal extends Component<Props, State> {
         if (!this.mounted) return;
         this.setState({ netStateType: String(netState.type) });
         if (String(netState.type) === 'wifi') {
-          NativeWireless.stopGetDeviceList();
-          NativeWireless.getDeviceList();
+          this.stopDiscovery();
+          this.startDiscovery();
         } else {
           this.alertAndLeave(TerminalTexts.connectWifi);
         }
@@ -240,7 +264,7 @@ export default class FindTerminal extends Component<Props, State> {
   };
 
   private running(): boolean {
-    return this.state.deviceListData.progress < TerminalConstants.FINISHED;
+    return !this.state.scanFailed && this.state.deviceListData.progress < TerminalConstants.FINISHED;
   }
 
   onBackPress = (): void => {
@@ -330,6 +354,15 @@ export default class FindTerminal extends Component<Props, State> {
             <ActivityIndicator size="small" color={AppTheme.Theme} />
             <Text style={styles.discoveringText}>{TerminalTexts.discovering}</Text>
           </View>
+        </View>
+      );
+    }
+    if (this.state.scanFailed) {
+      return (
+        <View style={[styles.summary, styles.summaryLine]}>
+          <Text testID="terminal-failed" style={styles.count}>
+            {TerminalTexts.scanFailed}
+          </Text>
         </View>
       );
     }

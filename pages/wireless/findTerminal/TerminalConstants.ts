@@ -18,6 +18,8 @@ export const TerminalConstants = {
   MAKER_PATTERN: 'ZANTREL',
   VENDOR_GROUP: 'vendor',
   LAST_UPDATE_PATTERN: 'yyyy/MM/dd  hh:mm:ss',
+  /** A discovery with no report by then has not started: it is ended as failed. */
+  FIRST_REPORT_WAIT_MS: 10_000,
   /** A vendor lookup that has not answered by then is asked again with the next event. */
   VENDOR_LOOKUP_WAIT_MS: 20_000,
 } as const;

@@ -12,6 +12,7 @@ export const TerminalTexts = {
   confirm: '确认',
   cancel: '取消',
   leaveWhileRunning: '终端查找正在进行中，确认退出？',
+  scanFailed: '终端发现未能开始，请点击刷新重试',
   filterVendorGroup: '厂商',
   reset: '重置',
   done: '完成',

@@ -150,13 +150,20 @@ export default class RoamingTest extends Component<WirelessScreenProps, State> {
           showToast(RoamingTexts.pingFail);
           return this.done();
         }
-        withDeadline(NativeRoaming.startRoamingTest({ address: host, interval: plan.period, packageSize: plan.packageSize }), C.START_WAIT_MS).then(
+        const starting = NativeRoaming.startRoamingTest({ address: host, interval: plan.period, packageSize: plan.packageSize });
+        let gaveUp = false;
+        // An engine that starts with no screen to follow it (left, or past the wait) is stopped again.
+        starting.then(
+          () => (gaveUp || !this.mounted) && NativeRoaming.stopRoamingTestNow(),
+          () => undefined,
+        );
+        withDeadline(starting, C.START_WAIT_MS).then(
           () => {
             if (this.mounted) this.props.navigation.navigate('RoamingTestMain', { interval: plan.liveInterval, ssid });
             this.done();
           },
           () => {
-            // An engine that answers late must not run on with no screen to follow it.
+            gaveUp = true;
             NativeRoaming.stopRoamingTestNow();
             showToast(RoamingTexts.startFailed);
             this.done();

@@ -20,6 +20,7 @@ import { AppUtils } from '@/core/AppUtils';
 import { CloudApi } from '@/core/CloudApi';
 import { NativeWifi, WifiEvent, type WifiConnectionInfo, type WifiRegistration, type WifiScanResult } from '@/core/NativeWifi';
 import { WifiUtil } from '@/core/WifiUtil';
+import { latestRequest } from '@/core/latestRequest';
 import { showToast } from '@/core/showToast';
 import type { OperationScreenProps } from '@/pages/operation/OperationScreenProps';
 import { withinTime } from './boundedWait';
@@ -121,6 +122,8 @@ export default class ViewWifi extends Component<OperationScreenProps, State> {
   private blurUnsubscribe: (() => void) | null = null;
   /** Moves on each focus and blur, so an answer for an earlier visit is dropped. */
   private visit = 0;
+  /** A scan's list waits for its vendors; a list of an earlier scan or visit is not drawn. */
+  private readonly scanAnswers = latestRequest();
   private goingToDetail = false;
   private mounted = false;
 
@@ -149,13 +152,18 @@ export default class ViewWifi extends Component<OperationScreenProps, State> {
       answered = true;
       Alert.alert(WifiTexts.locationFirst, undefined, [{ text: WifiTexts.confirm, onPress: () => this.props.navigation.goBack() }]);
     };
-    // A permission request that never answers is taken as refused, so the screen does not spin forever.
-    this.later(() => refused(), WifiConstants.nativeAnswerWaitMs);
-    AppUtils.getLocationPermission(() => {
-      if (answered || visit !== this.visit) return;
-      answered = true;
-      this.start(visit);
-    }, refused);
+    // The prompt waits for the person however long they read it (no timer); a request the
+    // native part cannot make ends as refused. The back arrow and key stay in reach meanwhile.
+    AppUtils.getLocationPermission(
+      () => {
+        if (answered || visit !== this.visit) return;
+        answered = true;
+        this.start(visit);
+      },
+      refused,
+      undefined,
+      refused,
+    );
   };
 
   private start(visit: number): void {
@@ -192,6 +200,7 @@ export default class ViewWifi extends Component<OperationScreenProps, State> {
 
   private onBlur = (): void => {
     this.visit += 1;
+    this.scanAnswers.cancel();
     // The detail keeps the reporting on with its own registration and gives it back itself.
     if (!this.goingToDetail) this.releaseReporting();
     this.stopListening();
@@ -282,7 +291,7 @@ export default class ViewWifi extends Component<OperationScreenProps, State> {
       return;
     }
     const unknown = list.filter((r) => !vendorCache.has(getQueryMac(r.BSSID ?? ''))).map((r) => r.BSSID);
-    const visit = this.visit;
+    const current = this.scanAnswers.next();
     const lookup = async (): Promise<VendorAnswer | undefined> => {
       const net = await NetInfo.fetch();
       if (net.isInternetReachable !== true) return undefined;
@@ -290,8 +299,8 @@ export default class ViewWifi extends Component<OperationScreenProps, State> {
     };
     // The lookup has no time limit of its own; past ours the list is filled without it.
     this.bounded(lookup(), WifiConstants.vendorLookupWaitMs).then(
-      (answer) => visit === this.visit && this.fillWifiList(list, answer),
-      () => visit === this.visit && this.fillWifiList(list, undefined),
+      (answer) => current() && this.fillWifiList(list, answer),
+      () => current() && this.fillWifiList(list, undefined),
     );
   };
 

@@ -183,6 +183,12 @@ export default class WifiDetail extends Component<OperationScreenProps<WifiDetai
     const info = parse<WifiConnectionInfo>(payload);
     if (!info) return;
     const linked = this.state.linkStatus === 'linked';
+    // Samples are this access point's alone: another of the same name the phone moved to is
+    // not it, and from then on the scans give this one's readings.
+    if (linked && typeof info.bssid === 'string' && info.bssid !== this.state.wifi.mac) {
+      this.update({ linkStatus: 'notlink' });
+      return;
+    }
     if (!linked && !(info.bssid === this.state.wifi.mac && WifiUtil.isWifiAvailable(info))) return;
     this.update((s) => ({
       linkStatus: 'linked',

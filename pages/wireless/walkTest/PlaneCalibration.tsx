@@ -6,6 +6,7 @@ import PrimaryButton from '@/components/PrimaryButton';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWalkTest, WalkTestEvent } from '@/core/NativeWalkTest';
+import { showToast } from '@/core/showToast';
 import { withDeadline } from '@/core/withDeadline';
 import { NativeRouter, PATH } from '@/pages/home/NativeRouter';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
@@ -44,7 +45,9 @@ export default class PlaneCalibration extends Component<WirelessScreenProps> {
   };
 
   start = (): void => {
-    NativeRouter.navigate(PATH.arCheck).catch(() => undefined);
+    withDeadline(NativeRouter.navigate(PATH.arCheck), WalkTestConstants.WAIT_MS).catch(
+      () => this.mounted && showToast(WalkTestTexts.calibrationOpenFailed),
+    );
   };
 
   render() {

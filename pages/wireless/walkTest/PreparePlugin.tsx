@@ -4,6 +4,8 @@ import HeaderBar from '@/components/HeaderBar';
 import PrimaryButton from '@/components/PrimaryButton';
 import { AppTheme } from '@/core/AppTheme';
 import { NativeWalkTest } from '@/core/NativeWalkTest';
+import { latestRequest } from '@/core/latestRequest';
+import { showToast } from '@/core/showToast';
 import { withDeadline } from '@/core/withDeadline';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import { WalkTestConstants } from './WalkTestConstants';
@@ -21,6 +23,7 @@ export default class PreparePlugin extends Component<WirelessScreenProps, State>
   state: State = { lowVersion: false, versionCode: '' };
   private mounted = false;
   private offFocus: (() => void) | null = null;
+  private readonly checks = latestRequest();
 
   componentDidMount(): void {
     this.mounted = true;
@@ -33,11 +36,13 @@ export default class PreparePlugin extends Component<WirelessScreenProps, State>
     this.offFocus?.();
   }
 
-  /** A check that fails or never answers changes nothing. */
+  /** A check that fails or never answers says so and changes nothing else. */
   check = (): void => {
+    // The first focus checks again at once: only the newest check speaks.
+    const current = this.checks.next();
     withDeadline(NativeWalkTest.checkArCoreStatus(), WalkTestConstants.WAIT_MS).then(
       (answer) => {
-        if (!this.mounted) return;
+        if (!this.mounted || !current()) return;
         const status = Number(answer);
         if (status === WalkTestConstants.AR_READY) {
           this.props.navigation.navigate('PlaneCalibration');
@@ -49,7 +54,7 @@ export default class PreparePlugin extends Component<WirelessScreenProps, State>
           );
         }
       },
-      () => undefined,
+      () => this.mounted && current() && showToast(WalkTestTexts.arCheckFailed),
     );
   };
 

@@ -109,14 +109,14 @@ export default class TestWhileWalk extends Component<WirelessScreenProps, State>
     }
     if (this.checking) return;
     this.checking = true;
-    // A check that fails or never answers leaves "下一步" as it was.
+    // A check that fails or never answers says so and leaves "下一步" as it was.
     withDeadline(NativeWalkTest.checkArCoreStatus(), WalkTestConstants.WAIT_MS)
       .then(
         (status) => {
           if (!this.mounted) return;
           this.props.navigation.navigate(Number(status) === WalkTestConstants.AR_READY ? 'PlaneCalibration' : 'PreparePlugin');
         },
-        () => undefined,
+        () => this.mounted && showToast(WalkTestTexts.arCheckFailed),
       )
       .finally(() => {
         this.checking = false;

@@ -8,6 +8,7 @@ import { NativeStorage } from '@/core/NativeStorage';
 import { NativeWalkTest, WalkTestEvent } from '@/core/NativeWalkTest';
 import { BoolKeys } from '@/core/StorageKeys';
 import { toastStoreFailure } from '@/core/storeFailure';
+import { latestRequest } from '@/core/latestRequest';
 import { withDeadline } from '@/core/withDeadline';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import { ChannelChartConstants } from '@/pages/wireless/interference/ChannelChartConstants';
@@ -71,8 +72,8 @@ export default class WalkTestResult extends Component<WirelessScreenProps<Params
   };
   private mounted = false;
   private subscriptions: EmitterSubscription[] = [];
-  /** Moves on with every tap: an answer for a point no longer selected is dropped. */
-  private tap = 0;
+  /** Every tap is a new request: an answer for a point no longer selected is dropped. */
+  private readonly taps = latestRequest();
   private bodyRef = createRef<View>();
   private readonly share = createRef<PictureShare>();
 
@@ -95,7 +96,7 @@ export default class WalkTestResult extends Component<WirelessScreenProps<Params
 
   componentWillUnmount(): void {
     this.mounted = false;
-    this.tap += 1;
+    this.taps.cancel();
     this.subscriptions.forEach((s) => s.remove());
     this.subscriptions = [];
   }
@@ -114,10 +115,10 @@ export default class WalkTestResult extends Component<WirelessScreenProps<Params
     const event = objectOf(payload) ?? {};
     const currentPoint = hasValue(event.currentPoint) ? event.currentPoint : '';
     const beforePoint = hasValue(event.beforePoint) ? event.beforePoint : '';
-    const tap = ++this.tap;
+    const current = this.taps.next();
     this.setState({ showPopup: false, currentPoint, beforePoint, prevPoint: undefined, photoList: [] });
     if (!hasValue(event.currentPoint)) return;
-    const live = () => this.mounted && tap === this.tap;
+    const live = () => this.mounted && current();
     withDeadline(NativeWalkTest.getPointById(currentPoint), WalkTestConstants.WAIT_MS).then(
       (answer) => {
         const point = objectOf(answer) as WalkTestPoint | undefined;

@@ -13,6 +13,8 @@ export const WalkTestTexts = {
   storageRequestDesc: '请允许“网络Lumetra”访问您的手机存储，用于保存测试图像',
   storageSettingDesc: '请进入【设置-应用权限管理】开启“网络Lumetra”的存储访问权限',
 
+  arCheckFailed: '无法获取AR插件状态，请稍后重试',
+
   preparePlugin: '准备插件',
   lowVersionTip: '当前插件版本过低，请前往应用商店升级为最新版插件。',
   installTip: '“边走边测”需要使用以下插件，请前往应用商店，安装最新版插件。',
@@ -26,6 +28,7 @@ export const WalkTestTexts = {
   calibrationTip: '· 请先进行平面校准，建议全程保持手机与水平面成60°～90°为宜，请勿大幅度晃动手机。',
   startCalibration: '开始校准',
   findPlane: '寻找平面',
+  calibrationOpenFailed: '无法打开平面校准，请稍后重试',
 
   tabs: { rssi: '信号强度', linkSpeed: '协商速率', signalBand: '频段分布', bssid: '漫游点' },
   levelChip: ['强', '中', '弱'],

@@ -205,6 +205,8 @@ describe('switch recommendation', () => {
   it.each([
     [11.2, 2, false, [30, 60, 120]],
     [100, 6, false, [120, 250, 370]],
+    // two more devices and only 250 and 370 have the ports: a combination, not singles
+    [100, 8, false, ['370x1', '60x1', '30x1']],
     [110, 10, false, ['370x1', '60x1', '30x1']],
     [300, 40, false, ['250x2', '60x1', '30x1']],
     [600, 10, false, ['370x2', '60x1', '30x1']],

@@ -1,4 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
+import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
 import { SimulatorControls } from '@/simulator';
 import { setupCloudDouble } from '@/jest/cloudDouble';
@@ -124,6 +125,25 @@ describe('QueryMac', () => {
     await lookUp(['F0', 'B4', '29']);
     await until(() => expect(screen.getByTestId('query-mac-vendor')).toHaveTextContent(/^Xiaomi/));
     expect(screen.queryByTestId('loading-tip')).toBeNull();
+  });
+
+  it('an answer to an earlier lookup that comes after a later one replaces nothing and keeps nothing', async () => {
+    const askCloud = CloudApi.queryMac.bind(CloudApi);
+    let answerFirst!: () => void;
+    const asked = jest
+      .spyOn(CloudApi, 'queryMac')
+      .mockImplementationOnce((prefix) => new Promise((answer) => (answerFirst = () => answer(askCloud(prefix)))));
+    await open();
+    await lookUp(['00', '00', '0C']);
+    await lookUp(['F0', 'B4', '29']);
+    await until(() => expect(screen.getByTestId('query-mac-vendor')).toHaveTextContent(/^Xiaomi/));
+    await untilSaved((records) => expect(records).toHaveLength(1));
+    answerFirst();
+    await settle(200);
+    expect(screen.getByTestId('query-mac-vendor')).toHaveTextContent(/^Xiaomi/);
+    expect(screen.getByTestId('query-mac-prefix')).toHaveTextContent(/F0-B4-29$/);
+    expect((await saved()).map((r) => (r as { macStringRes: string }).macStringRes)).toEqual(['F0-B4-29']);
+    asked.mockRestore();
   });
 
   it('the history lists prefix, vendor and address of each kept lookup', async () => {

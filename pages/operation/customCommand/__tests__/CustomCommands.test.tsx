@@ -95,7 +95,8 @@ describe('quick command screens', () => {
     ['editing never answers', 'editTargetCommand', 'hang', 'EditCustomCommandPage', '保存超时，请稍后重新进入查看'],
     ['deleting fails', 'deleteTargetCommand', 'fail', 'ManageCustomCommandPage', 'simulated failure'],
     ['deleting never answers', 'deleteTargetCommand', 'hang', 'ManageCustomCommandPage', '删除超时，请稍后重新进入查看'],
-    ['reading the list fails', 'getAllCustomCommand', 'fail', 'ManageCustomCommandPage', null],
+    ['reading the list fails', 'getAllCustomCommand', 'fail', 'ManageCustomCommandPage', '快捷命令读取失败'],
+    ['reading the list never answers', 'getAllCustomCommand', 'hang', 'ManageCustomCommandPage', '快捷命令读取失败'],
   ])('when %s, the screen says so, stays and keeps the stored command', async (_name, method, how, route, toast) => {
     await NativeStorage.addCustomCommand('ver', 'show version');
     const [stored] = await NativeStorage.getAllCustomCommand();

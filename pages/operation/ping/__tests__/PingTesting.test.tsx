@@ -204,6 +204,20 @@ describe('PingTesting when the phone or the cloud fails or never answers', () =>
     expect((await savedRecords())[0].ipItemList).toEqual(['']);
   });
 
+  it('place lookups still out at stop are drawn when they end: no spinner is left turning', async () => {
+    SimulatorControls.hangMethod('SystemModule', 'getSignature');
+    renderPing('PingTesting', { pingItemList: ['www.baidu.com', '192.168.1.1'], interval: '1', packageSize: '32' });
+    await pass(1500);
+    fireEvent.press(screen.getByTestId('ping-stop'));
+    await pass(100);
+    expect(screen.getByTestId('ping-card-1-place')).not.toHaveTextContent('获取不到定位信息');
+    await pass(10_000);
+    for (const card of [0, 1]) {
+      expect(screen.getByTestId(`ping-card-${card}-place`)).toHaveTextContent('获取不到定位信息');
+      expect(screen.getByTestId(`ping-card-${card}-carrier`)).toHaveTextContent('获取不到运营商信息');
+    }
+  });
+
   it('an engine that refuses every probe says so once, not as an unreachable host', async () => {
     const toasts = spyToasts();
     SimulatorControls.failMethod('PingModule', 'startPing');

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, BackHandler, DeviceEventEmitter } from 'react-native';
-import { SimulatorControls, updateEnvironment } from '@/simulator';
+import { SimulatorControls, getEnvironment } from '@/simulator';
 import { TerminalBridge } from '@/core/TerminalBridge';
+import { CloudApi } from '@/core/CloudApi';
 import { setupCloudDouble } from '@/jest/cloudDouble';
 import { runAs } from '@/components/__tests__/phoneOs';
 import {
@@ -27,17 +28,32 @@ describe('TracertProgress on the simulated engine and the cloud double', () => {
   setupCloudDouble();
 
   it('traces a site: header, a line per hop with its place, progress, closing words, the saved record and share', async () => {
-    jest.useRealTimers();
-    // Lines land in the order their places answer: hops far enough apart that each place answers
-    // before the next hop, even on a busy machine.
-    updateEnvironment((env) => {
-      env.tracert.pace = 0.25;
+    // Lines land in the order their places answer: the engine's clock moves on only once every
+    // place asked for has answered, so the order never depends on how busy the machine is.
+    const lookUp = CloudApi.getIpLocation.bind(CloudApi);
+    const outstanding = new Set<Promise<unknown>>();
+    const lookups = jest.spyOn(CloudApi, 'getIpLocation').mockImplementation((...args) => {
+      const answer = lookUp(...args);
+      const settled: Promise<unknown> = answer.then(
+        () => outstanding.delete(settled),
+        () => outstanding.delete(settled),
+      );
+      outstanding.add(settled);
+      return answer;
     });
-    await TerminalBridge.startTracert('www.baidu.com', 30);
+    const started = TerminalBridge.startTracert('www.baidu.com', 30);
+    await pass(getEnvironment().tracert.resolveMs);
+    await started;
     renderTracert('TracertProgress', { targetHost: 'www.baidu.com' });
     expect(screen.getByText('跟踪中...')).toBeTruthy();
     expect(screen.queryByTestId('tracert-progress-share')).toBeNull();
-    await waitFor(() => expect(screen.getByTestId('tracert-progress-share')).toBeTruthy(), { timeout: 20000 });
+    await pass(0);
+    while (!screen.queryByTestId('tracert-progress-share')) {
+      if (outstanding.size > 0) await Promise.race(outstanding);
+      else await act(async () => void (await jest.advanceTimersToNextTimerAsync()));
+      await pass(0);
+    }
+    expect(lookups).toHaveBeenCalled();
     expect(screen.queryByText('跟踪中...')).toBeNull();
 
     const text = content();
@@ -54,7 +70,8 @@ describe('TracertProgress on the simulated engine and the cloud double', () => {
       return records;
     });
     expect(record).toEqual({ content: text, targetHost: 'www.baidu.com', respondIp: '110.242.68.66', ttl: 12 });
-  }, 30000);
+    lookups.mockRestore();
+  });
 });
 
 describe('TracertProgress with scripted hops', () => {

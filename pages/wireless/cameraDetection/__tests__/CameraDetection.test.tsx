@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
+import { NativeWireless } from '@/core/NativeWireless';
 import { setupCloudDouble } from '@/jest/cloudDouble';
 import { SimulatorControls } from '@/simulator';
 import { RadioControls } from '@/simulator/radio';
@@ -246,6 +247,19 @@ describe('cameraDetection', () => {
     expect(wifiData.mock.calls.length).toBe(reads);
     expect(error).not.toHaveBeenCalled();
   });
+
+  it('an SSID it cannot read is read again every 2 s until the screen goes, and never after', async () => {
+    // Without the location service the phone names no network: the placeholder comes back.
+    const wifiData = jest.spyOn(NativeWireless, 'getWiFiData').mockResolvedValue({ ssid: '<unknown ssid>' } as never);
+    const view = renderDiscovery('cameraDetection');
+    await pass(6000);
+    expect(wifiData.mock.calls.length).toBeGreaterThanOrEqual(3);
+    view.unmount();
+    const reads = wifiData.mock.calls.length;
+    await pass(20_000);
+    expect(wifiData.mock.calls.length).toBe(reads);
+    wifiData.mockRestore();
+  });
 });
 
 describe('cameraDetection when a native call or the cloud fails or never answers', () => {
@@ -269,13 +283,20 @@ describe('cameraDetection when a native call or the cloud fails or never answers
       else cloud.double.state.tools.script.hang.add(method);
     } else if (how === 'fails') SimulatorControls.failMethod(moduleName, method);
     else SimulatorControls.hangMethod(moduleName, method);
-    const alerts = spyAlerts();
     const { current } = renderDiscovery('cameraDetection');
     await pass(6000);
     if (method === 'scanSuspiciousDevice') {
+      // No report at all: past the wait the spinner ends in words that claim nothing was found.
       expect(screen.getByText('正在检测可疑摄像头...')).toBeTruthy();
+      await pass(4000);
+      expect(screen.queryByText('正在检测可疑摄像头...')).toBeNull();
+      expect(text('camera-none')).toBe('检测未能开始，请点击刷新重试');
+      SimulatorControls.restoreMethod(moduleName, method);
+      fireEvent.press(screen.getByTestId('camera-refresh'));
+      await pass(4 * STEP + 200);
+      expect(rowIps()).toEqual(['192.168.1.64', '192.168.1.102', '192.168.1.120']);
+      expect(screen.queryByTestId('camera-none')).toBeNull();
       fireEvent.press(screen.getByTestId('header-back'));
-      pressAlert(alerts, '确认');
     } else {
       expect(rowIps()).toEqual(['192.168.1.64', '192.168.1.102', '192.168.1.120']);
       expect(text('camera-name-192.168.1.64')).toBe('大门摄像机');

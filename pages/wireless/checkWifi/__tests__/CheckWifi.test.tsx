@@ -191,6 +191,44 @@ describe('CheckWifi on Android', () => {
     expect(navigation.getCurrentRoute()?.name).toBe('Start');
   });
 
+  describe.each(['fail', 'hang'] as const)('a start of the reporting that will %s', (kind) => {
+    it.each(['registerWifi', 'startScanWithoutCheck'])(
+      '%s: the spinner ends at its bound with the empty-neighbourhood words; back leaves',
+      async (method) => {
+        const toasts = spyToasts();
+        if (kind === 'fail') SimulatorControls.failMethod('WifiModule', method, 'radio busy');
+        else SimulatorControls.hangMethod('WifiModule', method);
+        setNetworks([OFFICE], OFFICE.bssid);
+        const navigation = renderConnect();
+        await pass(19000, 500);
+        expect(screen.getByTestId('loading-tip')).toBeTruthy();
+        await pass(1500, 500);
+        expect(screen.queryByTestId('loading-tip')).toBeNull();
+        expect(toasts.texts()).toEqual(['当前环境无Wi-Fi，或者应用没有定位权限或设备GPS关闭']);
+        fireEvent.press(screen.getByTestId('check-wifi-back'));
+        await pass(100);
+        expect(navigation.getCurrentRoute()?.name).toBe('Start');
+        SimulatorControls.restoreAll();
+      },
+    );
+  });
+
+  it('a location request that fails is a refusal and leaves; one unanswered waits with no timer, back still leaves', async () => {
+    setNetworks([OFFICE], OFFICE.bssid);
+    SimulatorControls.failMethod('PermissionModule', 'requestPermission');
+    const first = renderConnect();
+    await pass(400);
+    expect(first.getCurrentRoute()?.name).toBe('Start');
+    SimulatorControls.hangMethod('PermissionModule', 'requestPermission');
+    const second = renderConnect();
+    await pass(60000, 1000);
+    expect(second.getCurrentRoute()?.name).toBe('CheckWifi');
+    fireEvent.press(screen.getByTestId('check-wifi-back'));
+    await pass(100);
+    expect(second.getCurrentRoute()?.name).toBe('Start');
+    SimulatorControls.restoreAll();
+  });
+
   describe.each(['fail', 'hang'] as const)('a Wi-Fi call that will %s', (kind) => {
     it.each([
       'isWifiEnabled',

@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RadioControls, SimulatorControls } from '@/simulator';
+import { NativeWireless } from '@/core/NativeWireless';
 import { setupCloudDouble } from '@/jest/cloudDouble';
 import { captureRef } from '@/jest/viewShotMock';
 import {
@@ -123,6 +124,34 @@ describe('Examine on Android', () => {
     await pass(4000);
     expect(screen.getByTestId('examine-grade')).toBeTruthy();
     expect(await records()).toHaveLength(1);
+  });
+
+  it("a step's answer to a cancelled run moves neither the new run's progress nor its score", async () => {
+    const measure = NativeWireless.getSpeedTestData;
+    let answerOld!: () => void;
+    const speed = jest.spyOn(NativeWireless, 'getSpeedTestData').mockImplementationOnce(
+      () => {
+        const measured = measure();
+        return new Promise((answer) => (answerOld = () => answer(measured)));
+      },
+    );
+    renderExamine();
+    for (let waited = 0; speed.mock.calls.length === 0 && waited < 5000; waited += 100) await pass(100);
+    expect(speed).toHaveBeenCalledTimes(1);
+    act(() => RadioControls.setNetworkType('cellular'));
+    await pass(500);
+    act(() => RadioControls.setNetworkType('wifi'));
+    await pass(300);
+    const progress = () => String(screen.getByTestId('examine-progress').props.children);
+    const before = progress();
+    await act(async () => answerOld());
+    await pass(0);
+    expect(progress()).toBe(before);
+    await pass(4000);
+    expect(screen.getByTestId('examine-grade')).toBeTruthy();
+    expect(speed).toHaveBeenCalledTimes(2);
+    expect(await records()).toHaveLength(1);
+    speed.mockRestore();
   });
 
   it('leaving during a run asks first; leaving stops the native test and saves nothing', async () => {

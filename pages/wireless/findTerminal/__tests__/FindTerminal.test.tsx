@@ -326,7 +326,17 @@ describe('FindTerminal when a native call or the cloud fails or never answers', 
       // nothing is reported: the discovery shows as running, and leaving asks first
       expect(screen.getByText('正在发现终端...')).toBeTruthy();
       fireEvent.press(screen.getByTestId('header-back'));
-      pressAlert(alerts, '确认');
+      pressAlert(alerts, '取消');
+      // past the wait for a first report it ends in words that claim nothing was found
+      await pass(6000);
+      expect(screen.queryByText('正在发现终端...')).toBeNull();
+      expect(text('terminal-failed')).toBe('终端发现未能开始，请点击刷新重试');
+      SimulatorControls.restoreMethod(moduleName, method);
+      fireEvent.press(screen.getByTestId('terminal-refresh'));
+      await pass(4000);
+      expect(rowIps()).toHaveLength(16);
+      expect(screen.queryByTestId('terminal-failed')).toBeNull();
+      fireEvent.press(screen.getByTestId('header-back'));
     } else {
       expect(rowIps()).toHaveLength(16);
       // a device without a vendor answer keeps its reported name, or "其它"

@@ -167,6 +167,8 @@ describe('ChannelInterferenceTest', () => {
   it.each([
     ['the back arrow', 'arrow'],
     ['the Android back key', 'key'],
+    // closed by the navigator itself, neither control pressed: only the unmount can stop it
+    ['closing the screen directly', 'closed'],
   ] as const)(
     'leaving by %s during the scan stops it; nothing is saved, a late failure is ignored',
     async (_name, how) => {
@@ -183,7 +185,8 @@ describe('ChannelInterferenceTest', () => {
       ]);
       await pass(500);
       if (how === 'arrow') fireEvent.press(screen.getByTestId('header-back'));
-      else pressBackKey(backKey, navigation);
+      else if (how === 'key') pressBackKey(backKey, navigation);
+      else act(() => navigation.goBack());
       await pass(5000);
       expect(stop).toHaveBeenCalledTimes(1);
       expect(navigation.getCurrentRoute()?.name).toBe('InterferenceTestHistory');

@@ -1,5 +1,6 @@
 import { NativeModules } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NativeRoaming } from '@/core/NativeRoaming';
 import { NativeStorage } from '@/core/NativeStorage';
 import { RadioControls, SimulatorControls } from '@/simulator';
 import { freshPhoneForEachTest, pass, renderRoaming, spyToasts } from './roamingHarness';
@@ -92,6 +93,33 @@ describe('RoamingTest (start)', () => {
 });
 
 describe('RoamingTest when the phone fails or never answers', () => {
+  it.each([
+    ['the start screen was left', 'left', 1000],
+    ['the wait for it had ended', 'stays', 9000],
+  ] as const)('an engine start that answers once %s is stopped again, and nothing follows it', async (_name, how, answerAfter) => {
+    const answers: Array<() => void> = [];
+    const start = jest.spyOn(NativeRoaming, 'startRoamingTest').mockImplementation(
+      () => new Promise((answer) => answers.push(() => answer('{}'))),
+    );
+    const stop = jest.spyOn(NativeModules.RoamingModule, 'stopRoamingTest');
+    try {
+      const view = await openStart();
+      fireEvent.press(screen.getByTestId('roaming-start'));
+      await pass(1000);
+      expect(start).toHaveBeenCalledTimes(1);
+      if (how === 'left') view.unmount();
+      await pass(answerAfter);
+      const stopsBefore = stop.mock.calls.length;
+      await act(async () => answers[0]());
+      await pass(100);
+      expect(stop.mock.calls.length).toBe(stopsBefore + 1);
+      if (how === 'stays') expect(view.navigation.getCurrentRoute()?.name).toBe('RoamingTest');
+    } finally {
+      start.mockRestore();
+      stop.mockRestore();
+    }
+  });
+
   it.each([
     ['PingModule', 'pingOnce', 'fail', 'Ping检测未完成，请重试'],
     ['PingModule', 'pingOnce', 'hang', 'Ping检测未完成，请重试'],

@@ -3,6 +3,7 @@ import { updateEnvironment, type NetworkType } from '@/simulator/environment';
 import { Alert } from 'react-native';
 import { RadioControls, SimulatorControls } from '@/simulator';
 import { NativeStorage } from '@/core/NativeStorage';
+import { LiveSpeed } from '../LiveSpeed';
 import { setupCloudDouble } from '@/jest/cloudDouble';
 import {
   emitEvent,
@@ -289,6 +290,34 @@ describe('NetSpeedTest, LAN', () => {
     fireEvent.press(screen.getByTestId('speed-tab-LAN'));
     await pass(0);
     expect(navigation.getCurrentRoute()?.name).toBe('NetSpeedTest');
+  });
+
+  it('gives back the live sample it listened to on every tab switch and on leaving', async () => {
+    const subscribe = LiveSpeed.prototype.subscribe;
+    let listening = 0;
+    const subscriptions = jest.spyOn(LiveSpeed.prototype, 'subscribe').mockImplementation(function (this: LiveSpeed, listener) {
+      listening += 1;
+      const unsubscribe = subscribe.call(this, listener);
+      return () => {
+        listening -= 1;
+        unsubscribe();
+      };
+    });
+    const { unmount } = await openLan();
+    for (let i = 0; i < 3; i += 1) {
+      fireEvent.press(screen.getByTestId('speed-tab-internet'));
+      await pass(0);
+      fireEvent.press(screen.getByTestId('speed-tab-LAN'));
+      await pass(0);
+    }
+    expect(subscriptions.mock.calls.length).toBeGreaterThanOrEqual(3);
+    expect(listening).toBe(0);
+    fireEvent.press(screen.getByTestId('speed-tab-internet'));
+    await pass(0);
+    expect(listening).toBe(1);
+    unmount();
+    expect(listening).toBe(0);
+    subscriptions.mockRestore();
   });
 
   it('runs against the simulated iperf3 server and saves both series', async () => {

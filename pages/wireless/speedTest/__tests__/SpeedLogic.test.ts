@@ -99,6 +99,7 @@ describe('gauge', () => {
     [200, 'Mbps', 200, 275],
     [1000, 'Mbps', 1000, 284.6],
     [3.5, 'Mbps', 3.5, 131],
+    [7.5, 'Mbps', 7.5, 155],
     [-1, 'Mbps', -1, 47],
   ])('%s Mbps in %s shows %s at %s°', (speed, unit, shown, angle) => {
     const value = transformUnit(speed, unit);

@@ -1,6 +1,8 @@
-import { Alert } from 'react-native';
+import { Alert, BackHandler } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
 import { CloudApi } from '@/core/CloudApi';
+import { NativePermission } from '@/core/NativePermission';
 import { NativeWifi } from '@/core/NativeWifi';
 import { RadioControls, SimulatorControls, recentSignals } from '@/simulator';
 import { WifiScanControls } from '@/simulator/wifiScanControls';
@@ -240,7 +242,6 @@ describe('ViewWifi states and failures', () => {
   // Each native call and the vendor lookup fail, then hang: the list still shows and works.
   it.each([
     ['fail', 'PermissionModule', 'requestPermission', '请先开启定位权限'],
-    ['hang', 'PermissionModule', 'requestPermission', '请先开启定位权限'],
     ['fail', 'WifiModule', 'isWifiEnabled', '当前未连接Wi-Fi'],
     ['hang', 'WifiModule', 'isWifiEnabled', '选择Wi-Fi'],
     ['fail', 'WifiModule', 'startScanWithoutCheck', '未搜索到Wi-Fi'],
@@ -275,6 +276,57 @@ describe('ViewWifi states and failures', () => {
     if (seen === '请先开启定位权限' || seen === '连接失败') expect(shown).toContain(seen);
     else expect(screen.getByText(seen)).toBeTruthy();
     if (method === 'connectWifi') expect(screen.queryByTestId('wifi-processing')).toBeNull();
+  });
+
+  it('waits for the location prompt as long as it is read: a late grant opens the list; the back arrow and key leave meanwhile', async () => {
+    useNetworks([OFFICE, LAB], null);
+    const alert = jest.spyOn(Alert, 'alert');
+    const answers: Array<(granted: boolean) => void> = [];
+    const prompt = jest
+      .spyOn(NativePermission, 'requestPermission')
+      .mockImplementation(() => new Promise<boolean>((answer) => answers.push(answer)));
+    const backKeyListeners = jest.spyOn(BackHandler, 'addEventListener');
+    const { navigation } = await openList();
+    await pass(60000, 1000);
+    expect(alert).not.toHaveBeenCalled();
+    await act(async () => answers[0](true));
+    await pass(800);
+    expect(screen.getByLabelText('Lab')).toBeTruthy();
+
+    // Two more visits with the prompt left open: the back arrow leaves one, the back key the other.
+    act(() => navigation.goBack());
+    for (const leave of ['arrow', 'key'] as const) {
+      act(() => navigation.navigate('ViewWifi'));
+      await pass(10000, 1000);
+      expect(navigation.getCurrentRoute()?.name).toBe('ViewWifi');
+      if (leave === 'arrow') fireEvent.press(screen.getByTestId('header-back'));
+      else act(() => void backKeyListeners.mock.calls.at(-1)?.[1]());
+      await pass(100);
+      expect(navigation.getCurrentRoute()?.name).toBe('Start');
+    }
+    expect(alert).not.toHaveBeenCalled();
+    prompt.mockRestore();
+  });
+
+  it('a list waits for its own vendors: a lookup of an earlier visit answered late draws nothing', async () => {
+    useNetworks([OFFICE], null);
+    const askMac = CloudApi.queryMac.bind(CloudApi);
+    const held: Array<() => void> = [];
+    const lookups = jest.spyOn(CloudApi, 'queryMac').mockImplementationOnce(
+      (macs) => new Promise((answer) => held.push(() => answer(askMac(macs)))),
+    );
+    const { navigation } = await openList();
+    // Away and back again: the same list screen, a new visit.
+    act(() => navigation.dispatch(StackActions.push('Start')));
+    useNetworks([GUEST], null);
+    act(() => navigation.goBack());
+    await pass(800);
+    expect(screen.getByLabelText('Guest')).toBeTruthy();
+    held[0]();
+    await pass(1000);
+    expect(screen.getByLabelText('Guest')).toBeTruthy();
+    expect(screen.queryByLabelText('Office')).toBeNull();
+    lookups.mockRestore();
   });
 
   it('leaving by unmount stops the timers, listeners and the registration', async () => {

@@ -66,6 +66,20 @@ describe('WifiDetail', () => {
     expect(drawnData()).toHaveLength(6);
   });
 
+  it('samples its own access point by BSSID: another one of the same name the phone roams to gives no sample', async () => {
+    const far = ap('Office', '10:44:00:00:00:02', -70, { linkSpeed: 300 });
+    useNetworks([OFFICE, far], OFFICE.bssid);
+    renderWifi('WifiDetail', paramsOf(OFFICE, 'linked'));
+    await pass(1100);
+    expectSignal('-45dBm');
+    act(() => updateEnvironment((env) => void (env.wifi.connectedBssid = far.bssid)));
+    await pass(3000);
+    // Readings of the phone's connection and of its scans differ by a dB or so; -70 is the other AP.
+    const samples = drawnData().map((p) => (p as unknown[])[1] as number | null).filter((v) => v !== null);
+    expect(samples.length).toBeGreaterThan(3);
+    samples.forEach((v) => expect(Math.abs(v + 45)).toBeLessThanOrEqual(2));
+  });
+
   it('connects with a wrong then a right key; an open network is joined again without a dialog', async () => {
     useNetworks([OFFICE, LAB, GUEST], OFFICE.bssid);
     const view = renderWifi('WifiDetail', paramsOf(LAB));

@@ -170,6 +170,7 @@ describe('entry screens when the phone fails or never answers', () => {
         expect(screen.getByTestId('walk-next')).toBeTruthy();
       }],
       [mode, 'EngineeringModule', 'checkArCoreStatus', async () => {
+        const toasts = spyToasts();
         const r = renderWalkTest('TestWhileWalk');
         await pass(100);
         fireEvent.press(screen.getByTestId('walk-next'));
@@ -178,6 +179,21 @@ describe('entry screens when the phone fails or never answers', () => {
         act(() => r.navigation.navigate('PreparePlugin'));
         await pass(11000);
         expect(screen.getByTestId('plugin-tip').props.children).toContain('安装最新版插件');
+        const seen = toasts.texts();
+        toasts.restore();
+        // one from the entry, one from the plugin screen (its mount and first focus both check)
+        expect(seen).toEqual(['无法获取AR插件状态，请稍后重试', '无法获取AR插件状态，请稍后重试']);
+      }],
+      [mode, 'RouterModule', 'routeToUrl', async () => {
+        const toasts = spyToasts();
+        const r = renderWalkTest('PlaneCalibration');
+        await pass(600);
+        fireEvent.press(screen.getByTestId('walk-start-calibration'));
+        await pass(11000);
+        expect(r.routeName()).toBe('PlaneCalibration');
+        const seen = toasts.texts();
+        toasts.restore();
+        expect(seen).toEqual(['无法打开平面校准，请稍后重试']);
       }],
       [mode, 'EngineeringModule', 'getArCoreVersionCode', async () => {
         arStatus(2);

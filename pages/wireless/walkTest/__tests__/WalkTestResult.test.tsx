@@ -1,6 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
+import { NativeWalkTest } from '@/core/NativeWalkTest';
 import ShareSheet from '@/components/ShareSheet';
 import { SimulatorControls, WalkTestControls } from '@/simulator';
 import { emitNativeEvent } from '@/simulator/events';
@@ -71,6 +72,23 @@ describe('WalkTestResult', () => {
     act(() => r.navigation.goBack());
     await tap(null, null);
     expect(screen.queryByTestId('walk-popup')).toBeNull();
+  });
+
+  it("a tap's point answered after a later tap's leaves the later popup in place", async () => {
+    const r = await openResult();
+    const lookUp = NativeWalkTest.getPointById;
+    let answerFirst!: () => void;
+    const points = jest.spyOn(NativeWalkTest, 'getPointById').mockImplementationOnce((id) => {
+      const read = lookUp(id);
+      return new Promise((answer) => (answerFirst = () => answer(read)));
+    });
+    await tap(r.walk.points[8].id, r.walk.points[7].id);
+    await tap(r.walk.points[0].id);
+    expect(screen.getByTestId('walk-popup-name').props.children).toBe('前台1');
+    await act(async () => answerFirst());
+    await pass(50);
+    expect(screen.getByTestId('walk-popup-name').props.children).toBe('前台1');
+    points.mockRestore();
   });
 
   it('the first point of a path has no previous point: no roaming line and an empty previous point', async () => {
