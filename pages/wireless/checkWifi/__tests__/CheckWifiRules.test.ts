@@ -2,6 +2,7 @@ import {
   acceptsPasswordChange,
   applyScan,
   hasLock,
+  isConnectableKey,
   signalBars,
   type ScanState,
 } from '../CheckWifiRules';
@@ -21,11 +22,11 @@ describe('connect screen rules', () => {
   it.each([
     ['[WPA2-PSK-CCMP][ESS]', true],
     ['[WEP][ESS]', true],
-    ['wpa2-psk', true],
-    ['[PSK][ESS]', false],
-    ['[EAP][ESS]', false],
-    ['[Wpa2-PSK]', false],
+    ['[RSN-SAE-CCMP][ESS]', true],
+    ['[WPA2-EAP-CCMP][ESS]', true],
+    ['[EAP][ESS]', true],
     ['[ESS]', false],
+    ['', false],
   ])('capabilities %p show a lock: %p', (caps, lock) => {
     expect(hasLock(caps)).toBe(lock);
   });
@@ -33,12 +34,22 @@ describe('connect screen rules', () => {
   it.each([
     ['', true],
     ['abc!@#~', true],
-    ['with blank', false],
+    ['with blank', true],
     ['密码12345678', false],
     ['x'.repeat(64), true],
     ['x'.repeat(65), false],
   ])('the key field takes %p: %p', (text, taken) => {
     expect(acceptsPasswordChange(text)).toBe(taken);
+  });
+
+  it.each([
+    ['1234567', false],
+    ['my secret key', true],
+    ['x'.repeat(63), true],
+    ['x'.repeat(64), false],
+    ['a'.repeat(64), true],
+  ])('"连接" is offered for %p: %p', (key, offered) => {
+    expect(isConnectableKey(key)).toBe(offered);
   });
 
   it('keeps the spinner for empty scans in the first 15 s, toasts from the second empty scan after, and a found network resets the count', () => {
