@@ -16,6 +16,7 @@ import type { SpeedTestRecord } from './SpeedTestTypes';
 import { withDeadline } from '@/core/withDeadline';
 import locationIcon from '@/rn/res/images/Operation/location_grey_normal.png';
 import editIcon from '@/rn/res/images/Operation/edit_blue_normal.png';
+import emptyPicture from '@/rn/res/images/Illustration/history_empty.png';
 
 interface Row {
   id: number | string;
@@ -163,6 +164,7 @@ export default class SpeedTestHistory extends Component<WirelessScreenProps, Sta
         />
         {loading ? null : empty ? (
           <View style={styles.emptyBox}>
+            <Image source={emptyPicture} style={styles.emptyPicture} testID="speed-history-empty-picture" />
             <Text style={styles.emptyText}>{SpeedTestTexts.noHistory}</Text>
           </View>
         ) : (
@@ -204,6 +206,7 @@ const styles = StyleSheet.create({
   clearText: { color: SpeedColors.text, fontSize: 16 },
   dimmed: { opacity: 0.3 },
   emptyBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  emptyPicture: { width: 160, height: 120, marginBottom: 12 },
   emptyText: { color: SpeedColors.dim, fontSize: 14 },
   rowFront: { backgroundColor: SpeedColors.page },
   row: { paddingHorizontal: 16, paddingVertical: 12 },

@@ -18,6 +18,7 @@ export const WifiConstants = {
   noMac: 'no mac',
   passwordMaxLength: 64,
   drawerWidth: 304,
+  drawerSlideMs: 250,
   chartHeight: 350,
   /** Seconds of samples the chart draws; the record keeps every sample. */
   chartWindow: 60,
