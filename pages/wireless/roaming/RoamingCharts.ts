@@ -1,12 +1,16 @@
 import * as echarts from 'echarts/core';
 import { MarkPointComponent, TooltipComponent } from 'echarts/components';
+import { EChartPoints } from '@/components/EChartPoints';
 import type { ChartOption } from '@/components/EChartView';
 import { RoamingConstants } from './RoamingConstants';
-import { drawnPoints, elapsedLabel, type DetailLine } from './RoamingRules';
+import { elapsedLabel, type DetailLine } from './RoamingRules';
 import { RoamingTexts } from './RoamingTexts';
 
 // The live chart marks its extremes and keeps a tooltip; the shared chart does not bundle these.
 echarts.use([MarkPointComponent, TooltipComponent]);
+
+/** An empty line (typed, as every update hands the lines). */
+const NO_POINTS = new Float64Array(0);
 
 const extremes = {
   symbolSize: 36,
@@ -36,7 +40,16 @@ export function liveChartOption(android: boolean): ChartOption {
     { type: 'value', name: RoamingTexts.delayAxis, splitNumber: 6, max: (v: { max: number; min: number }) => v.max + (v.max - v.min) * 0.01 },
   ];
   const series: object[] = [
-    { name: RoamingTexts.delay, type: 'line', showSymbol: false, color: RoamingConstants.DELAY_COLOR, data: [], markPoint: extremes },
+    {
+      name: RoamingTexts.delay,
+      type: 'line',
+      showSymbol: false,
+      sampling: 'lttb',
+      color: RoamingConstants.DELAY_COLOR,
+      data: NO_POINTS,
+      dimensions: EChartPoints.DIMENSIONS,
+      markPoint: extremes,
+    },
   ];
   if (android) {
     yAxis.push({
@@ -51,8 +64,10 @@ export function liveChartOption(android: boolean): ChartOption {
       type: 'line',
       yAxisIndex: 1,
       showSymbol: false,
+      sampling: 'lttb',
       color: RoamingConstants.SIGNAL_COLOR,
-      data: [],
+      data: NO_POINTS,
+      dimensions: EChartPoints.DIMENSIONS,
       markPoint: extremes,
     });
   }
@@ -73,11 +88,35 @@ export function liveChartOption(android: boolean): ChartOption {
   };
 }
 
-/** What one probe merges into the live chart: both lines empty while the phone is on another SSID. */
-export function liveChartUpdate(rtt: readonly number[], rssi: readonly number[], interval: number, changed: boolean, android: boolean): ChartOption {
-  const max = RoamingConstants.LIVE_DRAWN_POINTS;
-  const series: object[] = [{ data: changed ? [] : drawnPoints(rtt, interval, max) }];
-  if (android) series.push({ data: changed ? [] : drawnPoints(rssi, interval, max) });
+/**
+ * The live chart's two lines over the whole run, as (elapsed ms, value): kept in step with the
+ * engine, whose every probe event carries the whole series so far.
+ */
+export class LiveLines {
+  readonly delay = new EChartPoints();
+  readonly signal = new EChartPoints();
+
+  /** Takes in the probes the series gained since the last event; a shorter series starts over. */
+  sync(rtt: readonly number[], rssi: readonly number[], interval: number): void {
+    syncTimed(this.delay, rtt, interval);
+    syncTimed(this.signal, rssi, interval);
+  }
+}
+
+function syncTimed(points: EChartPoints, values: readonly number[], interval: number): void {
+  if (values.length < points.length) points.clear();
+  const step = interval * 1000;
+  for (let k = points.length; k < values.length; k += 1) points.push(k * step, values[k]);
+}
+
+
+/**
+ * What one probe merges into the live chart: every probe of the run (the chart's own sampling
+ * thins what it draws past a pixel a probe); both lines empty while the phone is on another SSID.
+ */
+export function liveChartUpdate(lines: LiveLines, changed: boolean, android: boolean): ChartOption {
+  const series: object[] = [{ data: changed ? NO_POINTS : lines.delay.data(), dimensions: EChartPoints.DIMENSIONS }];
+  if (android) series.push({ data: changed ? NO_POINTS : lines.signal.data(), dimensions: EChartPoints.DIMENSIONS });
   return { series };
 }
 

@@ -20,8 +20,6 @@ export const WifiConstants = {
   drawerWidth: 304,
   drawerSlideMs: 250,
   chartHeight: 350,
-  /** Seconds of samples the chart draws; the record keeps every sample. */
-  chartWindow: 60,
   /** The blank points the chart starts with, so the first minute's axis is not one point. */
   leadPoints: 5,
 } as const;

@@ -1,5 +1,6 @@
 import { ChannelChartConstants } from '@/pages/wireless/interference/ChannelChartConstants';
-import { liveChartOption, liveChartUpdate } from '../RoamingCharts';
+import { EChartPoints } from '@/components/EChartPoints';
+import { LiveLines, liveChartOption, liveChartUpdate } from '../RoamingCharts';
 import {
   applyRoam,
   applyUpdate,
@@ -7,7 +8,6 @@ import {
   colorsOf,
   detailChartOf,
   detailValuesOf,
-  drawnPoints,
   durationLine,
   elapsedLabel,
   gatewayOf,
@@ -235,17 +235,24 @@ describe('the detail', () => {
 });
 
 describe('the live line over a long test', () => {
-  it('draws a short series whole, and a long one within the cap keeping its extremes, order and last point', () => {
-    expect(drawnPoints([-50, -51], 2, 150)).toEqual([[0, -50], [2000, -51]]);
+  it('hands the chart every probe of an hour, extremes and last point in place, and lets the chart thin what it draws', () => {
     const values = Array.from({ length: 3600 }, (_v, k) => -50 - (k % 17));
     values[1234] = -95;
     values[2222] = -20;
-    const points = drawnPoints(values, 1, 120);
-    expect(points.length).toBeLessThanOrEqual(121);
-    expect(points).toContainEqual([1234000, -95]);
-    expect(points).toContainEqual([2222000, -20]);
-    expect(points.at(-1)).toEqual([3599000, values[3599]]);
-    expect(points.every((p, i) => i === 0 || p[0] > points[i - 1][0])).toBe(true);
+    const lines = new LiveLines();
+    // the engine sends the whole series with every probe
+    lines.sync(values.slice(0, 1800), values.slice(0, 1800), 1);
+    lines.sync(values, values, 1);
+    const update = liveChartUpdate(lines, false, true) as { series: Array<{ data: Float64Array }> };
+    for (const series of update.series) {
+      const data = EChartPoints.pairsOf(series.data);
+      expect(data).toHaveLength(3600);
+      expect(data[1234]).toEqual([1234000, -95]);
+      expect(data[2222]).toEqual([2222000, -20]);
+      expect(data.at(-1)).toEqual([3599000, values[3599]]);
+    }
+    const option = liveChartOption(true) as { series: Array<{ sampling?: string }> };
+    expect(option.series.map((s) => s.sampling)).toEqual(['lttb', 'lttb']);
   });
 });
 
@@ -262,7 +269,14 @@ describe('the live chart option', () => {
   });
 
   it('a probe on another SSID merges two empty lines', () => {
-    expect(liveChartUpdate([5, 6], [-50, -51], 1, true, true)).toEqual({ series: [{ data: [] }, { data: [] }] });
-    expect(liveChartUpdate([5, 6], [-50, -51], 2, false, false)).toEqual({ series: [{ data: [[0, 5], [2000, 6]] }] });
+    const lines = new LiveLines();
+    lines.sync([5, 6], [-50, -51], 2);
+    const drawn = (changed: boolean, android: boolean) =>
+      (liveChartUpdate(lines, changed, android) as { series: Array<{ data: Float64Array }> }).series.map((s) => EChartPoints.pairsOf(s.data));
+    expect(drawn(true, true)).toEqual([[], []]);
+    expect(drawn(false, false)).toEqual([[[0, 5], [2000, 6]]]);
+    // a new run's shorter series starts the lines over
+    lines.sync([7], [-40], 2);
+    expect(drawn(false, true)).toEqual([[[0, 7]], [[0, -40]]]);
   });
 });

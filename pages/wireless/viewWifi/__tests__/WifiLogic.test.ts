@@ -12,7 +12,8 @@ import {
   sortByRssi,
 } from '../WifiListRules';
 import { wifiPasswordError } from '../WifiPassword';
-import { addDetailSample, addIosSample, drawnSeries, emptyRssiRecord, rssiChartOption } from '../RssiChartRules';
+import { EChartPoints } from '@/components/EChartPoints';
+import { addDetailSample, addIosSample, detailChartOption, drawnSeries, emptyRssiRecord, RssiChartData, rssiChartOption } from '../RssiChartRules';
 import type { WifiEntry, WifiGroup } from '../WifiTypes';
 
 function entry(ssid: string, rssi: number, more: Partial<WifiEntry> = {}): WifiEntry {
@@ -245,13 +246,23 @@ describe('the RSSI chart', () => {
     expect(record.rssiArr).toEqual([-60, -60, -60, shifted, -60]);
   });
 
-  it('draws only the last minute of an hour of samples, while the record keeps them all', () => {
+  it('hands the chart every sample of an hour, first to last, and lets the chart thin what it draws', () => {
     const record = emptyRssiRecord();
-    for (let s = 0; s < 3600; s += 1) addDetailSample(record, -50 - (s % 7), at(s));
+    const chart = new RssiChartData();
+    for (let s = 0; s < 3600; s += 1) {
+      addDetailSample(record, -50 - (s % 7), at(s));
+      // a second reading in the same clock second replaces the drawn value too
+      if (s === 1800) addDetailSample(record, -90, at(s) + 500);
+      chart.sync(record);
+    }
     expect(record.lineChartData).toHaveLength(3605);
-    const drawn = (drawnSeries(record) as any).series[0].data;
-    expect(drawn).toHaveLength(60);
-    expect(drawn[59]).toEqual(record.lineChartData[3604]);
+    const option = drawnSeries(chart) as any;
+    const labels = (detailChartOption(chart) as any).xAxis.axisLabel.formatter;
+    const drawn = EChartPoints.pairsOf(option.series[0].data).map(([x, y]) => [labels(x), y]);
+    expect(drawn).toEqual(record.lineChartData);
+    expect(chart.categories).toEqual(record.timeArr);
+    expect(drawn[1805]).toEqual([record.timeArr[1800], -90]);
+    expect((rssiChartOption() as any).series[0].sampling).toBe('lttb');
   });
 
   it('on iOS lays out five labels at once and appends a value for every reading', () => {
