@@ -27,6 +27,8 @@ export function emptyRssiRecord(): RssiRecord {
 const GOOD = '#48B36B';
 const POOR = '#FD6060';
 
+const thresholdLabel = (text: string, color: string) => ({ show: true, position: 'insideEndTop', formatter: text, color, fontSize: 12, distance: 2 });
+
 /** The whole option of the RSSI chart, with these x categories and series data (values by position, or the detail's points). */
 export function rssiChartOption(data: ReadonlyArray<RssiPoint | number> | Float64Array = [], categories?: readonly string[]): ChartOption {
   const typed = data instanceof Float64Array;
@@ -34,17 +36,14 @@ export function rssiChartOption(data: ReadonlyArray<RssiPoint | number> | Float6
     animation: true,
     color: ['#1994FF'],
     grid: { left: 48, top: 50, right: 30 },
-    graphic: [
-      { type: 'text', right: 30, bottom: 120, style: { text: WifiTexts.good, fill: GOOD, fontSize: 12 } },
-      { type: 'text', right: 30, bottom: 85, style: { text: WifiTexts.poor, fill: POOR, fontSize: 12 } },
-    ],
     xAxis: {
       type: 'category',
       boundaryGap: false,
       ...(categories ? { data: [...categories] } : {}),
       axisLine: { lineStyle: { type: 'dashed' } },
       axisTick: { show: false },
-      axisLabel: { fontSize: 12 },
+      // A clock text is wide: labels that would run into their neighbour are left out.
+      axisLabel: { fontSize: 12, hideOverlap: true },
     },
     yAxis: {
       type: 'value',
@@ -70,9 +69,11 @@ export function rssiChartOption(data: ReadonlyArray<RssiPoint | number> | Float6
           symbol: 'none',
           label: { show: false },
           animationDuration: 500,
+          // Each threshold's text sits on its own line, just above it at the right end, wherever the
+          // grid puts the line (fixed offsets from the chart's bottom drifted onto the other line).
           data: [
-            { yAxis: -65, lineStyle: { color: GOOD } },
-            { yAxis: -80, lineStyle: { color: POOR } },
+            { yAxis: -65, lineStyle: { color: GOOD }, label: thresholdLabel(WifiTexts.good, GOOD) },
+            { yAxis: -80, lineStyle: { color: POOR }, label: thresholdLabel(WifiTexts.poor, POOR) },
           ],
         },
       },
@@ -132,7 +133,7 @@ export function detailChartOption(chart: RssiChartData): ChartOption {
       max: 'dataMax',
       minInterval: 1,
       splitLine: { show: false },
-      axisLabel: { fontSize: 12, formatter: (v: number) => chart.categories[v] ?? '' },
+      axisLabel: { fontSize: 12, hideOverlap: true, formatter: (v: number) => chart.categories[v] ?? '' },
     },
   };
 }

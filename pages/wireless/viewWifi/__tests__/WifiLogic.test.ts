@@ -12,6 +12,8 @@ import {
   sortByRssi,
 } from '../WifiListRules';
 import { wifiPasswordError } from '../WifiPassword';
+import * as echarts from 'echarts';
+import type { ChartOption } from '@/components/EChartView';
 import { EChartPoints } from '@/components/EChartPoints';
 import { addDetailSample, addIosSample, detailChartOption, drawnSeries, emptyRssiRecord, RssiChartData, rssiChartOption } from '../RssiChartRules';
 import type { WifiEntry, WifiGroup } from '../WifiTypes';
@@ -201,18 +203,57 @@ describe('the RSSI chart', () => {
     const option = rssiChartOption() as any;
     expect(option.color).toEqual(['#1994FF']);
     expect(option.grid).toEqual({ left: 48, top: 50, right: 30 });
-    expect(option.graphic.map((g: any) => [g.style.text, g.style.fill, g.right, g.bottom, g.style.fontSize])).toEqual([
-      ['优(-65dBm)', '#48B36B', 30, 120, 12],
-      ['差(-80dBm)', '#FD6060', 30, 85, 12],
-    ]);
     expect(option.xAxis).toMatchObject({ type: 'category', boundaryGap: false, axisLine: { lineStyle: { type: 'dashed' } }, axisTick: { show: false } });
     expect(option.yAxis).toMatchObject({ type: 'value', min: -100, max: 0, name: '信号强度(dBm)', axisLabel: { fontSize: 12, showMinLabel: false } });
     expect(option.series[0]).toMatchObject({ type: 'line', smooth: 0.5, showSymbol: false, data: [] });
-    expect(option.series[0].markLine).toMatchObject({ symbol: 'none', label: { show: false }, animationDuration: 500 });
-    expect(option.series[0].markLine.data).toEqual([
-      { yAxis: -65, lineStyle: { color: '#48B36B' } },
-      { yAxis: -80, lineStyle: { color: '#FD6060' } },
+    expect(option.series[0].markLine).toMatchObject({ symbol: 'none', animationDuration: 500 });
+  });
+
+  /** The chart drawn server-side to an SVG text, on fake timers so no frame of the renderer outlives the test. */
+  function drawn(option: ChartOption, update?: ChartOption): string {
+    jest.useFakeTimers();
+    const chart = echarts.init(null, undefined, { renderer: 'svg', ssr: true, width: 375, height: 350 });
+    chart.setOption({ ...option, animation: false });
+    if (update) chart.setOption(update);
+    const svg = chart.renderToSVGString();
+    chart.dispose();
+    jest.useRealTimers();
+    return svg;
+  }
+
+  it('keeps the clock labels apart however many seconds the chart holds', () => {
+    const record = emptyRssiRecord();
+    const chart = new RssiChartData();
+    for (const seconds of [7, 61, 600]) {
+      while (record.rssiArr.length < seconds) {
+        addDetailSample(record, -50 - (record.rssiArr.length % 7), at(record.rssiArr.length));
+        chart.sync(record);
+      }
+      const svg = drawn(detailChartOption(chart), drawnSeries(chart));
+      const xs = [...svg.matchAll(/transform="translate\(([\d.]+) [\d.]+\)"[^>]*>\d\d:\d\d:\d\d</g)].map((m) => Number(m[1]));
+      expect(xs.length).toBeGreaterThan(1);
+      // a clock text at size 12 is some 50 points wide
+      xs.slice(1).forEach((x, i) => expect(x - xs[i]).toBeGreaterThan(50));
+    }
+  });
+
+  it('draws each threshold text just above its own line at the right end, in the line colour', () => {
+    const svg = drawn(rssiChartOption([-50, -60], ['10:00:00', '10:00:01']));
+    const lines = new Map([...svg.matchAll(/<path d="M48 ([\d.]+)L[\d.]+ [\d.]+"[^>]*stroke="(#48B36B|#FD6060)"/g)].map((m) => [m[2], Number(m[1])]));
+    const texts = [...svg.matchAll(/<text [^>]*y="(-?[\d.]+)" transform="translate\(([\d.]+) ([\d.]+)\)" fill="(#[0-9A-F]+)">([^<]+)<\/text>/g)]
+      .filter((m) => m[5].includes('dBm)'))
+      .map((m) => ({ text: m[5], colour: m[4], x: Number(m[2]), middle: Number(m[3]) + Number(m[1]) }));
+    expect(texts.map((t) => [t.text, t.colour])).toEqual([
+      ['优(-65dBm)', '#48B36B'],
+      ['差(-80dBm)', '#FD6060'],
     ]);
+    for (const t of texts) {
+      const line = lines.get(t.colour) as number;
+      // the text's middle lies half a line height above its line, clear of the other one
+      expect(line - t.middle).toBeGreaterThan(4);
+      expect(line - t.middle).toBeLessThan(12);
+      expect(t.x).toBeGreaterThan(300);
+    }
   });
 
   it('starts with five blank points from the first second; a second reading in one second replaces the last', () => {
