@@ -34,10 +34,14 @@ function tooltipText(params: TooltipParam | TooltipParam[]): string {
   return lines.join('<br/>');
 }
 
-/** The live chart's whole option, set once at mount; only series data is merged afterwards. */
+/**
+ * The live chart's whole option, set once at mount; only series data is merged afterwards. The
+ * axis names stand beside their axes and the duration's under its labels: at the axes' ends they
+ * ran into the extremes' pins and into the second axis's labels.
+ */
 export function liveChartOption(android: boolean): ChartOption {
   const yAxis: object[] = [
-    { type: 'value', name: RoamingTexts.delayAxis, splitNumber: 6, max: (v: { max: number; min: number }) => v.max + (v.max - v.min) * 0.01 },
+    { type: 'value', name: RoamingTexts.delayAxis, nameLocation: 'middle', nameRotate: 90, nameGap: 28, splitNumber: 6, max: (v: { max: number; min: number }) => v.max + (v.max - v.min) * 0.01 },
   ];
   const series: object[] = [
     {
@@ -55,6 +59,9 @@ export function liveChartOption(android: boolean): ChartOption {
     yAxis.push({
       type: 'value',
       name: RoamingTexts.signalAxis,
+      nameLocation: 'middle',
+      nameRotate: -90,
+      nameGap: 32,
       splitNumber: 6,
       max: (v: { max: number; min: number }) => v.max + (v.max - v.min) * 0.1,
       splitLine: { lineStyle: { type: 'dashed' } },
@@ -79,6 +86,8 @@ export function liveChartOption(android: boolean): ChartOption {
     xAxis: {
       type: 'time',
       name: RoamingTexts.durationAxis,
+      nameLocation: 'middle',
+      nameGap: 28,
       axisTick: { show: false },
       splitLine: { show: false },
       axisLabel: { formatter: (value: number) => elapsedLabel(value) },
@@ -125,7 +134,13 @@ export function detailChartOption(lines: readonly DetailLine[], labels: readonly
   return {
     animation: false,
     grid: { top: 16, bottom: 32, left: 44, right: 16 },
-    xAxis: { type: 'value', min: 0, interval: 1, axisLabel: { formatter: (v: number) => labels[v] ?? '' } },
+    // One step per probe, but labels only as many as fit: one under every probe ran into a strip.
+    xAxis: {
+      type: 'value',
+      min: 0,
+      minInterval: 1,
+      axisLabel: { hideOverlap: true, formatter: (v: number) => (Number.isInteger(v) ? (labels[v] ?? '') : '') },
+    },
     yAxis: { type: 'value', max: 0, splitNumber: 6, axisLabel: { formatter: (v: number) => String(Math.round(v)) }, splitLine: { show: true } },
     series: lines.map((line) => ({
       type: 'line',

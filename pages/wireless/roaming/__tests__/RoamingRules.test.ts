@@ -1,6 +1,7 @@
 import { ChannelChartConstants } from '@/pages/wireless/interference/ChannelChartConstants';
 import { EChartPoints } from '@/components/EChartPoints';
-import { LiveLines, liveChartOption, liveChartUpdate } from '../RoamingCharts';
+import { chartSvg, svgTexts } from '@/jest/chartSvg';
+import { detailChartOption, LiveLines, liveChartOption, liveChartUpdate } from '../RoamingCharts';
 import {
   applyRoam,
   applyUpdate,
@@ -253,6 +254,36 @@ describe('the live line over a long test', () => {
     }
     const option = liveChartOption(true) as { series: Array<{ sampling?: string }> };
     expect(option.series.map((s) => s.sampling)).toEqual(['lttb', 'lttb']);
+  });
+});
+
+describe('the charts as drawn', () => {
+  it('draws the live chart with its y names turned beside their axes and the duration name under its labels', () => {
+    const lines = new LiveLines();
+    const values = Array.from({ length: 120 }, (_v, k) => -50 - (k % 13));
+    lines.sync(values.map((v) => -v / 5), values, 1);
+    const texts = svgTexts(chartSvg(liveChartOption(true), [liveChartUpdate(lines, false, true)], 250));
+    const named = (name: string) => texts.find((t) => t.text === name) as { x: number; y: number; rotated: boolean };
+    const xLabels = texts.filter((t) => /^\d\d:\d\d$/.test(t.text));
+    expect(xLabels.length).toBeGreaterThan(1);
+    // the duration's name under the time labels, the two y names turned along their axes outside the plot
+    expect(named('时长(s)').y).toBeGreaterThan(Math.max(...xLabels.map((t) => t.y)) + 8);
+    expect(named('延时(ms)')).toMatchObject({ rotated: true });
+    expect(named('延时(ms)').x).toBeLessThan(40);
+    expect(named('信号强度(dBm)')).toMatchObject({ rotated: true });
+    expect(named('信号强度(dBm)').x).toBeGreaterThan(375 - 40);
+  });
+
+  it('labels a long detail chart with as many times as fit, never one under every probe', () => {
+    const labels = Array.from({ length: 300 }, (_v, k) => `${String(Math.floor(k / 60)).padStart(2, '0')}:${String(k % 60).padStart(2, '0')}`);
+    const option = detailChartOption([{ bssid: 'A', color: '#3377FF', points: labels.map((_l, k) => [k, -50 - (k % 9)]) }] as never, labels);
+    const xs = svgTexts(chartSvg(option, [], 250))
+      .filter((t) => /^\d\d:\d\d$/.test(t.text))
+      .map((t) => t.x);
+    expect(xs.length).toBeGreaterThan(1);
+    expect(xs.length).toBeLessThan(12);
+    // a "mm:ss" text at the default size is some 30 points wide
+    xs.slice(1).forEach((x, i) => expect(x - xs[i]).toBeGreaterThan(30));
   });
 });
 

@@ -12,8 +12,7 @@ import {
   sortByRssi,
 } from '../WifiListRules';
 import { wifiPasswordError } from '../WifiPassword';
-import * as echarts from 'echarts';
-import type { ChartOption } from '@/components/EChartView';
+import { chartSvg } from '@/jest/chartSvg';
 import { EChartPoints } from '@/components/EChartPoints';
 import { addDetailSample, addIosSample, detailChartOption, drawnSeries, emptyRssiRecord, RssiChartData, rssiChartOption } from '../RssiChartRules';
 import type { WifiEntry, WifiGroup } from '../WifiTypes';
@@ -209,18 +208,6 @@ describe('the RSSI chart', () => {
     expect(option.series[0].markLine).toMatchObject({ symbol: 'none', animationDuration: 500 });
   });
 
-  /** The chart drawn server-side to an SVG text, on fake timers so no frame of the renderer outlives the test. */
-  function drawn(option: ChartOption, update?: ChartOption): string {
-    jest.useFakeTimers();
-    const chart = echarts.init(null, undefined, { renderer: 'svg', ssr: true, width: 375, height: 350 });
-    chart.setOption({ ...option, animation: false });
-    if (update) chart.setOption(update);
-    const svg = chart.renderToSVGString();
-    chart.dispose();
-    jest.useRealTimers();
-    return svg;
-  }
-
   it('keeps the clock labels apart however many seconds the chart holds', () => {
     const record = emptyRssiRecord();
     const chart = new RssiChartData();
@@ -229,7 +216,7 @@ describe('the RSSI chart', () => {
         addDetailSample(record, -50 - (record.rssiArr.length % 7), at(record.rssiArr.length));
         chart.sync(record);
       }
-      const svg = drawn(detailChartOption(chart), drawnSeries(chart));
+      const svg = chartSvg(detailChartOption(chart), [drawnSeries(chart)]);
       const xs = [...svg.matchAll(/transform="translate\(([\d.]+) [\d.]+\)"[^>]*>\d\d:\d\d:\d\d</g)].map((m) => Number(m[1]));
       expect(xs.length).toBeGreaterThan(1);
       // a clock text at size 12 is some 50 points wide
@@ -238,7 +225,7 @@ describe('the RSSI chart', () => {
   });
 
   it('draws each threshold text just above its own line at the right end, in the line colour', () => {
-    const svg = drawn(rssiChartOption([-50, -60], ['10:00:00', '10:00:01']));
+    const svg = chartSvg(rssiChartOption([-50, -60], ['10:00:00', '10:00:01']));
     const lines = new Map([...svg.matchAll(/<path d="M48 ([\d.]+)L[\d.]+ [\d.]+"[^>]*stroke="(#48B36B|#FD6060)"/g)].map((m) => [m[2], Number(m[1])]));
     const texts = [...svg.matchAll(/<text [^>]*y="(-?[\d.]+)" transform="translate\(([\d.]+) ([\d.]+)\)" fill="(#[0-9A-F]+)">([^<]+)<\/text>/g)]
       .filter((m) => m[5].includes('dBm)'))
