@@ -10,6 +10,7 @@ import {
   fillRoundRect,
   fillShape,
   hex,
+  insidePolygon,
   strokeCircle,
   strokePolyline,
   writePng,
@@ -187,15 +188,6 @@ function star(file, fill) {
   if (fill === 'full') fillPolygon(c, hex('#FFFFFF'), outline);
   if (fill === 'half') fillShape(c, hex('#FFFFFF'), (x, y) => x <= 36 && insidePolygon(outline, x, y));
   writePng(`${root}Hint/${file}`, c);
-}
-function insidePolygon(points, x, y) {
-  let inside = false;
-  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
 }
 star('star_excellent.png', 'full');
 star('star_good.png', 'half');
