@@ -21,6 +21,10 @@ export interface LineChartProps {
   xMin?: number;
   /** Colours of the grid, labels and axis lines, for charts on a dark page. */
   gridColor?: string;
+  /** Length of the grid lines' dashes and of the gaps between them. */
+  gridDash?: number;
+  /** Font size of the axis labels. */
+  labelSize?: number;
   labelColor?: string;
   axisColor?: string;
   /** Caption above the y axis and at the end of the x axis. */
@@ -111,6 +115,8 @@ export default class LineChart extends PureComponent<LineChartProps, LineChartSt
       extraSeries = [],
       xMin = 0,
       gridColor = GRID_COLOR,
+      gridDash = 5,
+      labelSize = 10,
       labelColor = LABEL_COLOR,
       axisColor = AXIS_COLOR,
     } = this.props;
@@ -146,12 +152,12 @@ export default class LineChart extends PureComponent<LineChartProps, LineChartSt
               y2={sy(v)}
               stroke={gridColor}
               strokeWidth={1}
-              strokeDasharray="5,5"
+              strokeDasharray={`${gridDash},${gridDash}`}
               strokeDashoffset={0}
             />
           ))}
           {y.ticks.map((v) => (
-            <SvgText key={`y${v}`} x={PAD.left - 4} y={sy(v) + 3} fontSize={10} fill={labelColor} textAnchor="end">
+            <SvgText key={`y${v}`} x={PAD.left - 4} y={sy(v) + 3} fontSize={labelSize} fill={labelColor} textAnchor="end">
               {formatOneDecimal(v)}
             </SvgText>
           ))}
@@ -162,7 +168,7 @@ export default class LineChart extends PureComponent<LineChartProps, LineChartSt
               key={`x${i}`}
               x={sx(v)}
               y={bottom + 14}
-              fontSize={10}
+              fontSize={labelSize}
               fill={labelColor}
               // the first and last labels stay inside the chart
               textAnchor={i === 0 ? 'start' : i === xTicks.length - 1 ? 'end' : 'middle'}

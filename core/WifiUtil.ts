@@ -1,4 +1,7 @@
-/** Shared Wi-Fi helpers: whether a reported connection is usable, and a frequency's band. */
+/**
+ * Shared Wi-Fi helpers: whether a reported connection is usable, a frequency's band, whether a
+ * network asks for a key and what a key may be.
+ */
 const NO_BSSIDS = ['', '00:00:00:00:00:00'];
 
 // The 20 MHz channels an AP can be told to use; the 40 MHz centres 38, 42 and 46 are not among
@@ -19,6 +22,9 @@ const RECOMMENDABLE = new Set([
   161,
   165,
 ]);
+
+const PASSPHRASE = /^[\x20-\x7E]{8,63}$/;
+const RAW_KEY = /^[0-9A-Fa-f]{64}$/;
 
 export const WifiUtil = {
   /** An SSID as the Wi-Fi module reports it, without one leading and one trailing double quote. */
@@ -48,6 +54,24 @@ export const WifiUtil = {
     if (NO_BSSIDS.includes(bssid)) return false;
     const frequency = Number(record.frequency);
     return Number.isFinite(frequency) && frequency > 0;
+  },
+
+  /**
+   * Whether a network asks for a key. WPA3-only ("SAE") and enterprise ("EAP") networks name no
+   * WPA group, so they are looked for as well; they must not be shown as open.
+   */
+  isEncrypted(capabilities: string | undefined): boolean {
+    return /WEP|PSK|EAP|WPA|SAE/i.test(capabilities ?? '');
+  },
+
+  /** A key that may be sent: 8 to 63 printable ASCII characters, blanks included (802.11), or 64 hexadecimal digits. */
+  isWifiKey(password: string): boolean {
+    return PASSPHRASE.test(password) || RAW_KEY.test(password);
+  },
+
+  /** What a key field may hold while it is typed: printable ASCII only, within a raw key's 64. */
+  mayTypeWifiKey(text: string): boolean {
+    return /^[\x20-\x7E]{0,64}$/.test(text);
   },
 
   /** The band of a frequency in MHz (number or decimal text): "2.4G", "5G", "6G", or "" when none. */

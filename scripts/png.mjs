@@ -75,16 +75,19 @@ export function fillRoundRect(canvas, color, x0, y0, w, h, radius) {
   });
 }
 
+/** Whether (x, y) lies inside the polygon (even-odd rule). */
+export function insidePolygon(points, x, y) {
+  let inside = false;
+  for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+    const [xi, yi] = points[i];
+    const [xj, yj] = points[j];
+    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
+  }
+  return inside;
+}
+
 export function fillPolygon(canvas, color, points) {
-  fillShape(canvas, color, (x, y) => {
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  });
+  fillShape(canvas, color, (x, y) => insidePolygon(points, x, y));
 }
 
 /** "#RRGGBB" (and optional alpha 0..1) to the drawer's colour. */

@@ -31,7 +31,7 @@ import { withDeadline } from '@/core/withDeadline';
 import WifiGlyph from '@/pages/wireless/viewWifi/WifiGlyph';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import { CheckWifiConstants } from './CheckWifiConstants';
-import { acceptsPasswordChange, applyScan, hasLock, signalBars } from './CheckWifiRules';
+import { acceptsPasswordChange, applyScan, hasLock, isConnectableKey, signalBars } from './CheckWifiRules';
 import { CheckWifiTexts } from './CheckWifiTexts';
 import { leaveConnectScreen } from './leaveConnectScreen';
 import backIcon from '@/rn/res/images/Common/back_black_normal.png';
@@ -428,7 +428,7 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
       );
     }
     if (showDialog) {
-      const ready = wifiToConnect.password.length >= CheckWifiConstants.minPasswordLength;
+      const ready = isConnectableKey(wifiToConnect.password);
       return (
         <View style={styles.page}>
           <InputDialog

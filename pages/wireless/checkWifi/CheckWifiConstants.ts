@@ -5,8 +5,7 @@ export const CheckWifiConstants = {
   /** No scan at all by then (its start or the reporting failed): the list is shown empty. */
   firstScanWaitMs: 20000,
   carrierTimeoutMs: 5000,
-  /** The shortest WPA key the dialog lets through. */
-  minPasswordLength: 8,
+  /** The longest key the field holds: a raw key's 64 hexadecimal digits. */
   maxPasswordLength: 64,
   rowHeight: 44,
   /** Speed test's own route parameter: it asks for the dark look. */

@@ -1,6 +1,6 @@
 /** The connect screen's pure rules: list order, icons, the empty-scan count and the key field. */
-import { AppValidation } from '@/components/AppValidation';
 import type { WifiScanResult } from '@/core/NativeWifi';
+import { WifiUtil } from '@/core/WifiUtil';
 import { CheckWifiConstants } from './CheckWifiConstants';
 
 /** Bars of the signal icon: 4 at -65 dBm or more, 3 at -80, 2 at -90, else 1. */
@@ -11,13 +11,8 @@ export function signalBars(level: number): 1 | 2 | 3 | 4 {
   return 1;
 }
 
-const LOCK_MARKS = ['WEP', 'wep', 'WPA', 'wpa'];
-
-/** The lock shows for these exact spellings only; PSK or EAP alone, or "Wpa", shows none. */
-export function hasLock(capabilities: string | undefined): boolean {
-  const caps = capabilities ?? '';
-  return LOCK_MARKS.some((mark) => caps.includes(mark));
-}
+/** The lock shows for every network the Wi-Fi list shows as secured (WPA3-only and enterprise ones too). */
+export const hasLock = WifiUtil.isEncrypted;
 
 export function sortByLevel(list: readonly WifiScanResult[]): WifiScanResult[] {
   return [...list].sort((a, b) => b.level - a.level);
@@ -49,8 +44,8 @@ export function applyScan(
   return { next: { ...state, isGettingWifiList: false }, toast: true };
 }
 
-/** The key field takes a change only when it is empty or all visible ASCII, within 64. */
-export function acceptsPasswordChange(text: string): boolean {
-  if (text.length > CheckWifiConstants.maxPasswordLength) return false;
-  return text === '' || AppValidation.regex.password.test(text);
-}
+/** The key field takes a change only while it may still become a key the Wi-Fi list accepts. */
+export const acceptsPasswordChange = WifiUtil.mayTypeWifiKey;
+
+/** "连接" is offered only for a key the Wi-Fi list would send. */
+export const isConnectableKey = WifiUtil.isWifiKey;

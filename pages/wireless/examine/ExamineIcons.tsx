@@ -1,8 +1,5 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
-import Ionicons from '@react-native-vector-icons/ionicons';
-// The Wi-Fi glyphs module declares the icon font to the browser; these pictures need it too.
-import '@/pages/wireless/viewWifi/WifiGlyph';
 import backBlack from '@/rn/res/images/Common/back_black_normal.png';
 import backWhite from '@/rn/res/images/Common/back_white_normal.png';
 import historyBlack from '@/rn/res/images/Common/time_black_nomal.png';
@@ -10,8 +7,31 @@ import dropdownGrey from '@/rn/res/images/Common/dropdown_grey_normal.png';
 import gradeExcellent from '@/rn/res/images/Grade/grade_excellent02.png';
 import gradeGood from '@/rn/res/images/Grade/grade_good02.png';
 import gradeBad from '@/rn/res/images/Grade/grade_bad02.png';
+import picCommonTimeWhiteNormal from '@/rn/res/images/Common/time_white_normal.png';
+import picCommonShareBlackNormal from '@/rn/res/images/Common/share_black_normal.png';
+import picCommonShareWhiteNormal from '@/rn/res/images/Common/share_white_normal.png';
+import picCommonDroprefreshWhiteNormal from '@/rn/res/images/Common/droprefresh_white_normal.png';
+import picCommonDropupGreyNormal from '@/rn/res/images/Common/dropup_grey_normal.png';
+import picCommonLoadingDetection from '@/rn/res/images/Common/loading_detection.png';
+import picHintExcellentM from '@/rn/res/images/Hint/excellent_m.png';
+import picHintGoodM from '@/rn/res/images/Hint/good_m.png';
+import picHintBadM from '@/rn/res/images/Hint/bad_m.png';
+import picHintSlight from '@/rn/res/images/Hint/slight.png';
+import picHintMedium from '@/rn/res/images/Hint/medium.png';
+import picHintHeavy from '@/rn/res/images/Hint/heavy.png';
+import picHintStrong from '@/rn/res/images/Hint/strong.png';
+import picHintWeak from '@/rn/res/images/Hint/weak.png';
+import picHintLock from '@/rn/res/images/Hint/lock.png';
+import picHintUnlock from '@/rn/res/images/Hint/unlock.png';
+import picHintWarn from '@/rn/res/images/Hint/warn.png';
+import picHintSafe from '@/rn/res/images/Hint/safe.png';
+import picHintStarExcellent from '@/rn/res/images/Hint/star_excellent.png';
+import picHintStarGood from '@/rn/res/images/Hint/star_good.png';
+import picHintStarBad from '@/rn/res/images/Hint/star_bad.png';
+import picIllustrationWifi from '@/rn/res/images/Illustration/wifi.png';
+import picIllustrationHelpWifi from '@/rn/res/images/Illustration/help_wifi.png';
 
-/** The pictures of the check-up screens, by their names under the picture folder. */
+/** The pictures of the check-up screens, by their names under the picture folder; every name has its bitmap. */
 export const ExamineIcons = {
   icon: {
     backBlack: 'Common/back_black_normal',
@@ -53,33 +73,29 @@ const BUNDLED: Record<string, ImageSourcePropType> = {
   'Grade/grade_excellent02': gradeExcellent,
   'Grade/grade_good02': gradeGood,
   'Grade/grade_bad02': gradeBad,
-};
-
-// Pictures the app has no bitmap of are drawn from the icon font.
-const GLYPHS: Record<string, { name: string; color: string }> = {
-  'Common/time_white_normal': { name: 'time-outline', color: '#FFFFFF' },
-  'Common/share_black_normal': { name: 'share-outline', color: '#000000' },
-  'Common/share_white_normal': { name: 'share-outline', color: '#FFFFFF' },
-  'Common/droprefresh_white_normal': { name: 'refresh', color: '#FFFFFF' },
-  'Common/dropup_grey_normal': { name: 'chevron-up', color: '#999999' },
-  'Common/loading_detection': { name: 'sync-circle-outline', color: '#FFFFFF' },
-  'Hint/excellent_m': { name: 'happy', color: '#38BE69' },
-  'Hint/good_m': { name: 'happy-outline', color: '#2CC4B9' },
-  'Hint/bad_m': { name: 'sad-outline', color: '#E83B3B' },
-  'Hint/slight': { name: 'checkmark-circle', color: '#28BC75' },
-  'Hint/medium': { name: 'remove-circle', color: '#F5A623' },
-  'Hint/heavy': { name: 'close-circle', color: '#FF5447' },
-  'Hint/strong': { name: 'cellular', color: '#28BC75' },
-  'Hint/weak': { name: 'cellular-outline', color: '#FF5447' },
-  'Hint/lock': { name: 'lock-closed', color: '#28BC75' },
-  'Hint/unlock': { name: 'lock-open', color: '#FF5447' },
-  'Hint/warn': { name: 'warning', color: '#FF9500' },
-  'Hint/safe': { name: 'shield-checkmark', color: '#28BC75' },
-  'Hint/star_excellent': { name: 'star', color: '#FFFFFF' },
-  'Hint/star_good': { name: 'star-half', color: '#FFFFFF' },
-  'Hint/star_bad': { name: 'star-outline', color: '#FFFFFF' },
-  'Illustration/wifi': { name: 'wifi', color: '#C8D6E5' },
-  'Illustration/help_wifi': { name: 'settings-outline', color: '#C8D6E5' },
+  'Common/time_white_normal': picCommonTimeWhiteNormal,
+  'Common/share_black_normal': picCommonShareBlackNormal,
+  'Common/share_white_normal': picCommonShareWhiteNormal,
+  'Common/droprefresh_white_normal': picCommonDroprefreshWhiteNormal,
+  'Common/dropup_grey_normal': picCommonDropupGreyNormal,
+  'Common/loading_detection': picCommonLoadingDetection,
+  'Hint/excellent_m': picHintExcellentM,
+  'Hint/good_m': picHintGoodM,
+  'Hint/bad_m': picHintBadM,
+  'Hint/slight': picHintSlight,
+  'Hint/medium': picHintMedium,
+  'Hint/heavy': picHintHeavy,
+  'Hint/strong': picHintStrong,
+  'Hint/weak': picHintWeak,
+  'Hint/lock': picHintLock,
+  'Hint/unlock': picHintUnlock,
+  'Hint/warn': picHintWarn,
+  'Hint/safe': picHintSafe,
+  'Hint/star_excellent': picHintStarExcellent,
+  'Hint/star_good': picHintStarGood,
+  'Hint/star_bad': picHintStarBad,
+  'Illustration/wifi': picIllustrationWifi,
+  'Illustration/help_wifi': picIllustrationHelpWifi,
 };
 
 /** One named picture; nothing for a missing name (a level without a picture). */
@@ -92,21 +108,14 @@ export function Picture({
   size?: number;
   style?: StyleProp<ImageStyle>;
 }) {
-  if (!name) return null;
-  const bundled = BUNDLED[name];
-  if (bundled !== undefined) {
-    return (
-      <Image
-        source={bundled}
-        style={[{ width: size, height: size }, style]}
-        testID={`pic-${name}`}
-        resizeMode="contain"
-      />
-    );
-  }
-  const glyph = GLYPHS[name];
-  if (!glyph) return null;
+  const bundled = name ? BUNDLED[name] : undefined;
+  if (bundled === undefined) return null;
   return (
-    <Ionicons name={glyph.name as never} size={size} color={glyph.color} testID={`pic-${name}`} />
+    <Image
+      source={bundled}
+      style={[{ width: size, height: size }, style]}
+      testID={`pic-${name}`}
+      resizeMode="contain"
+    />
   );
 }

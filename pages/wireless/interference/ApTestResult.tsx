@@ -1,6 +1,5 @@
 import React, { Component, createRef } from 'react';
 import {
-  ActivityIndicator,
   BackHandler,
   Image,
   Platform,
@@ -41,7 +40,8 @@ import { InterferenceTestConstants as C } from './InterferenceTestConstants';
 import { InterferenceTestTexts as T } from './InterferenceTestTexts';
 import type { ApInterferenceTestSetting, ApTestRecord, LevelText } from './InterferenceTestTypes';
 import { LEVEL_LOOK } from './levelLook';
-import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
+import shareIcon from '@/rn/res/images/Common/share_white_normal.png';
+import waitingPicture from '@/rn/res/images/Illustration/ap_waiting.png';
 
 type Result = Omit<ApTestRecord, 'testType' | 'time' | 'location'>;
 
@@ -319,7 +319,7 @@ export default class ApTestResult extends Component<WirelessScreenProps, State> 
                 <Text style={styles.levelName} testID="ap-level">
                   {result.levelText}
                 </Text>
-                <Image source={look.picture} style={styles.levelPicture} />
+                <Image source={look.picture} style={styles.levelPicture} testID="ap-level-picture" />
               </View>
               <Text style={styles.adviceTitle}>{T.adviceTitle}</Text>
               <Text style={styles.advice} testID="ap-advice">
@@ -363,7 +363,7 @@ export default class ApTestResult extends Component<WirelessScreenProps, State> 
         />
         {testing || !result ? (
           <View style={styles.waiting} testID="ap-waiting">
-            <ActivityIndicator size="large" color={AppTheme.Theme} />
+            <Image source={waitingPicture} style={styles.waitingPicture} testID="ap-waiting-picture" />
             <Text style={styles.waitingText}>{T.waiting}</Text>
           </View>
         ) : (
@@ -380,12 +380,13 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   captured: { backgroundColor: AppTheme.page_background_color },
   waiting: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  waitingPicture: { width: 120, height: 120 },
   waitingText: { marginTop: AppTheme.spacing_md, fontSize: 14, color: AppTheme.color_text_body2 },
   gradient: { paddingBottom: AppTheme.spacing_sm },
   levelCard: { paddingHorizontal: AppTheme.spacing_xl, paddingTop: AppTheme.spacing_base },
   levelTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   levelName: { fontSize: 40, fontWeight: 'bold', color: '#FFFFFF' },
-  levelPicture: { width: 72, height: 72 },
+  levelPicture: { width: 32, height: 32 },
   adviceTitle: {
     marginTop: AppTheme.spacing_sm,
     fontSize: 14,

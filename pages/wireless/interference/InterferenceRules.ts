@@ -161,7 +161,8 @@ export function bandChartOption(
       splitLine: { lineStyle: { type: [5, 5], dashOffset: 0, color: '#E6E6E6' } },
     },
     series: drawn.map((item) => {
-      const label = item.ssid === '' ? InterferenceTexts.hiddenSsid : item.ssid;
+      // The data set already names a hidden network; an empty label is a dimmed curve, drawn unnamed.
+      const label = item.ssid;
       // Every channel position names the AP, so whichever point carries a label reads its name.
       const labelTable = new Array<string>(166).fill(label);
       const peak = (item.startChannel + item.endChannel) / 2;

@@ -1,12 +1,16 @@
 import * as echarts from 'echarts/core';
 import { MarkPointComponent, TooltipComponent } from 'echarts/components';
+import { EChartPoints } from '@/components/EChartPoints';
 import type { ChartOption } from '@/components/EChartView';
 import { RoamingConstants } from './RoamingConstants';
-import { drawnPoints, elapsedLabel, type DetailLine } from './RoamingRules';
+import { elapsedLabel, type DetailLine } from './RoamingRules';
 import { RoamingTexts } from './RoamingTexts';
 
 // The live chart marks its extremes and keeps a tooltip; the shared chart does not bundle these.
 echarts.use([MarkPointComponent, TooltipComponent]);
+
+/** An empty line (typed, as every update hands the lines). */
+const NO_POINTS = new Float64Array(0);
 
 const extremes = {
   symbolSize: 36,
@@ -30,18 +34,34 @@ function tooltipText(params: TooltipParam | TooltipParam[]): string {
   return lines.join('<br/>');
 }
 
-/** The live chart's whole option, set once at mount; only series data is merged afterwards. */
+/**
+ * The live chart's whole option, set once at mount; only series data is merged afterwards. The
+ * axis names stand beside their axes and the duration's under its labels: at the axes' ends they
+ * ran into the extremes' pins and into the second axis's labels.
+ */
 export function liveChartOption(android: boolean): ChartOption {
   const yAxis: object[] = [
-    { type: 'value', name: RoamingTexts.delayAxis, splitNumber: 6, max: (v: { max: number; min: number }) => v.max + (v.max - v.min) * 0.01 },
+    { type: 'value', name: RoamingTexts.delayAxis, nameLocation: 'middle', nameRotate: 90, nameGap: 28, splitNumber: 6, max: (v: { max: number; min: number }) => v.max + (v.max - v.min) * 0.01 },
   ];
   const series: object[] = [
-    { name: RoamingTexts.delay, type: 'line', showSymbol: false, color: RoamingConstants.DELAY_COLOR, data: [], markPoint: extremes },
+    {
+      name: RoamingTexts.delay,
+      type: 'line',
+      showSymbol: false,
+      sampling: 'lttb',
+      color: RoamingConstants.DELAY_COLOR,
+      data: NO_POINTS,
+      dimensions: EChartPoints.DIMENSIONS,
+      markPoint: extremes,
+    },
   ];
   if (android) {
     yAxis.push({
       type: 'value',
       name: RoamingTexts.signalAxis,
+      nameLocation: 'middle',
+      nameRotate: -90,
+      nameGap: 32,
       splitNumber: 6,
       max: (v: { max: number; min: number }) => v.max + (v.max - v.min) * 0.1,
       splitLine: { lineStyle: { type: 'dashed' } },
@@ -51,8 +71,10 @@ export function liveChartOption(android: boolean): ChartOption {
       type: 'line',
       yAxisIndex: 1,
       showSymbol: false,
+      sampling: 'lttb',
       color: RoamingConstants.SIGNAL_COLOR,
-      data: [],
+      data: NO_POINTS,
+      dimensions: EChartPoints.DIMENSIONS,
       markPoint: extremes,
     });
   }
@@ -64,6 +86,8 @@ export function liveChartOption(android: boolean): ChartOption {
     xAxis: {
       type: 'time',
       name: RoamingTexts.durationAxis,
+      nameLocation: 'middle',
+      nameGap: 28,
       axisTick: { show: false },
       splitLine: { show: false },
       axisLabel: { formatter: (value: number) => elapsedLabel(value) },
@@ -73,11 +97,35 @@ export function liveChartOption(android: boolean): ChartOption {
   };
 }
 
-/** What one probe merges into the live chart: both lines empty while the phone is on another SSID. */
-export function liveChartUpdate(rtt: readonly number[], rssi: readonly number[], interval: number, changed: boolean, android: boolean): ChartOption {
-  const max = RoamingConstants.LIVE_DRAWN_POINTS;
-  const series: object[] = [{ data: changed ? [] : drawnPoints(rtt, interval, max) }];
-  if (android) series.push({ data: changed ? [] : drawnPoints(rssi, interval, max) });
+/**
+ * The live chart's two lines over the whole run, as (elapsed ms, value): kept in step with the
+ * engine, whose every probe event carries the whole series so far.
+ */
+export class LiveLines {
+  readonly delay = new EChartPoints();
+  readonly signal = new EChartPoints();
+
+  /** Takes in the probes the series gained since the last event; a shorter series starts over. */
+  sync(rtt: readonly number[], rssi: readonly number[], interval: number): void {
+    syncTimed(this.delay, rtt, interval);
+    syncTimed(this.signal, rssi, interval);
+  }
+}
+
+function syncTimed(points: EChartPoints, values: readonly number[], interval: number): void {
+  if (values.length < points.length) points.clear();
+  const step = interval * 1000;
+  for (let k = points.length; k < values.length; k += 1) points.push(k * step, values[k]);
+}
+
+
+/**
+ * What one probe merges into the live chart: every probe of the run (the chart's own sampling
+ * thins what it draws past a pixel a probe); both lines empty while the phone is on another SSID.
+ */
+export function liveChartUpdate(lines: LiveLines, changed: boolean, android: boolean): ChartOption {
+  const series: object[] = [{ data: changed ? NO_POINTS : lines.delay.data(), dimensions: EChartPoints.DIMENSIONS }];
+  if (android) series.push({ data: changed ? NO_POINTS : lines.signal.data(), dimensions: EChartPoints.DIMENSIONS });
   return { series };
 }
 
@@ -86,7 +134,13 @@ export function detailChartOption(lines: readonly DetailLine[], labels: readonly
   return {
     animation: false,
     grid: { top: 16, bottom: 32, left: 44, right: 16 },
-    xAxis: { type: 'value', min: 0, interval: 1, axisLabel: { formatter: (v: number) => labels[v] ?? '' } },
+    // One step per probe, but labels only as many as fit: one under every probe ran into a strip.
+    xAxis: {
+      type: 'value',
+      min: 0,
+      minInterval: 1,
+      axisLabel: { hideOverlap: true, formatter: (v: number) => (Number.isInteger(v) ? (labels[v] ?? '') : '') },
+    },
     yAxis: { type: 'value', max: 0, splitNumber: 6, axisLabel: { formatter: (v: number) => String(Math.round(v)) }, splitLine: { show: true } },
     series: lines.map((line) => ({
       type: 'line',

@@ -14,8 +14,6 @@ export const RoamingConstants = {
   LOSS_COLOR: '#FF4133',
   ERROR_COLOR: '#FF5447',
   CHART_HEIGHT: 250,
-  /** The most points a live line draws (a phone is some 360 points wide). */
-  LIVE_DRAWN_POINTS: 120,
   /** Bounds on waits for native answers that may never come. */
   PARAMS_WAIT_MS: 3000,
   PROBE_WAIT_MS: 5000,

@@ -1,11 +1,14 @@
 import React, { memo } from 'react';
-import { Image, Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import { AppTheme } from '@/core/AppTheme';
 import { RoamingConstants } from './RoamingConstants';
 import { bssidText, durationLine, strengthLine } from './RoamingRules';
 import { RoamingTexts } from './RoamingTexts';
 import type { RoamingDevice } from './RoamingTypes';
 import apIcon from '@/rn/res/images/Hint/device_AP_blue.png';
+import band24 from '@/rn/res/images/Wireless/roaming_band_24.png';
+import band5 from '@/rn/res/images/Wireless/roaming_band_5.png';
+import arrowDown from '@/rn/res/images/WalkTest/arrow_down.png';
 
 interface Props {
   item: RoamingDevice;
@@ -14,22 +17,24 @@ interface Props {
   testID?: string;
 }
 
-const BAND_LABEL: Record<string, string> = { G2_4: '2.4G', G5: '5G' };
+/** The band picture by `frequencyType`; "G0" shows the generic AP picture, any other value none. */
+const BAND_PICTURE: Record<string, ImageSourcePropType> = { G2_4: band24, G5: band5, G0: apIcon };
 
 /** One AP met during a test: its band, BSSID, strengths and, once left, how long the roam took. */
 function RoamingDeviceRow({ item, imgWifiStyle, testID }: Props) {
   const duration = durationLine(item);
-  const band = BAND_LABEL[item.frequencyType];
-  const known = band !== undefined || item.frequencyType === 'G0';
+  const band = BAND_PICTURE[item.frequencyType];
   const hasLoss = item.lossPackageNum !== undefined && item.lossPackageNum !== null;
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.pictures}>
         {imgWifiStyle ? <View testID={testID && `${testID}-marker`} style={[styles.marker, imgWifiStyle]} /> : null}
-        {known ? (
-          <View style={[styles.band, imgWifiStyle ? styles.bandOverMarker : null]}>
-            {band ? <Text style={styles.bandText}>{band}</Text> : <Image source={apIcon} style={styles.bandIcon} />}
-          </View>
+        {band ? (
+          <Image
+            source={band}
+            style={[styles.band, imgWifiStyle ? styles.bandOverMarker : null]}
+            testID={testID && `${testID}-band-${item.frequencyType}`}
+          />
         ) : null}
         {imgWifiStyle ? null : <Image source={apIcon} style={styles.ap} />}
       </View>
@@ -44,7 +49,8 @@ function RoamingDeviceRow({ item, imgWifiStyle, testID }: Props) {
         ) : null}
         {duration !== null ? (
           <Text style={styles.duration} testID={testID && `${testID}-duration`}>
-            {`↓ ${duration}`}
+            <Image source={arrowDown} style={styles.arrow} />
+            {` ${duration}`}
             {hasLoss ? (
               <Text>
                 {`  ${RoamingTexts.loss}`}
@@ -77,10 +83,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pictures: { width: 40, height: 40, marginRight: AppTheme.spacing_md },
   marker: { position: 'absolute', top: 1, left: 9, width: 22, height: 22, borderRadius: 11 },
-  band: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
-  bandOverMarker: { top: 4, bottom: undefined },
-  bandText: { fontSize: 10, fontWeight: 'bold', color: AppTheme.Theme },
-  bandIcon: { width: 18, height: 18 },
+  band: { position: 'absolute', top: 0, left: 0, width: 40, height: 40 },
+  bandOverMarker: { top: 1 },
+  arrow: { width: 12, height: 12 },
   ap: { position: 'absolute', top: -5, left: 8, width: 24, height: 24 },
   bssid: { fontSize: 16, color: AppTheme.color_text_body1 },
   strength: { fontSize: 12, color: AppTheme.color_text_body2, marginTop: 2 },

@@ -246,36 +246,6 @@ export function timedPoints(values: readonly number[], interval: number): Array<
   return values.map((v, k) => [k * step, v]);
 }
 
-/**
- * The points a live line draws: every point while the series is short; past `max`, the lowest and
- * the highest point of each equal stretch, in time order, so the line keeps its shape and its
- * extremes while the chart's cost stays flat over a long test.
- */
-export function drawnPoints(values: readonly number[], interval: number, max: number): Array<[number, number]> {
-  const n = values.length;
-  if (n <= max) return timedPoints(values, interval);
-  const step = interval * 1000;
-  const buckets = Math.max(1, Math.floor(max / 2));
-  const size = n / buckets;
-  const points: Array<[number, number]> = [];
-  for (let b = 0; b < buckets; b += 1) {
-    const from = Math.floor(b * size);
-    const to = b === buckets - 1 ? n : Math.floor((b + 1) * size);
-    let lo = from;
-    let hi = from;
-    for (let k = from + 1; k < to; k += 1) {
-      if (values[k] < values[lo]) lo = k;
-      if (values[k] > values[hi]) hi = k;
-    }
-    const [first, second] = lo <= hi ? [lo, hi] : [hi, lo];
-    points.push([first * step, values[first]]);
-    if (second !== first) points.push([second * step, values[second]]);
-  }
-  const last = n - 1;
-  if (points[points.length - 1][0] !== last * step) points.push([last * step, values[last]]);
-  return points;
-}
-
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Elapsed ms as mm:ss, the minutes counted modulo 60 (the live chart's labels). */

@@ -81,7 +81,8 @@ export default class RoamingSetting extends Component<WirelessScreenProps, State
 
   renderField(field: SettingField, label: string, options: { keyboardType?: KeyboardTypeOptions; maxLength: number; unit?: string }) {
     const error = this.state[ERROR_KEY[field]];
-    const clear = field === 'ping' && this.state.showClear && this.state.ping !== '';
+    // The clear icon shows for as long as the address field has the focus, empty or not.
+    const clear = field === 'ping' && this.state.showClear;
     return (
       <View style={styles.field}>
         <Text style={styles.label}>{label}</Text>

@@ -28,7 +28,7 @@ import { StoreWrites } from '@/core/storeFailure';
 import { withDeadline } from '@/core/withDeadline';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import RoamingDeviceRow from './RoamingDeviceRow';
-import { liveChartOption, liveChartUpdate } from './RoamingCharts';
+import { LiveLines, liveChartOption, liveChartUpdate } from './RoamingCharts';
 import { RoamingConstants } from './RoamingConstants';
 import { applyRoam, applyUpdate, colorsOf, lostProbesOf, pingReadingOf, recordOf, timedPoints, type DeviceList } from './RoamingRules';
 import { RoamingTexts } from './RoamingTexts';
@@ -96,6 +96,7 @@ export default class RoamingTestMain extends Component<Props, State> {
   private readonly chart = createRef<EChartView>();
   private readonly android = Platform.OS === 'android';
   private readonly chartOption = liveChartOption(Platform.OS === 'android');
+  private readonly lines = new LiveLines();
   /** The BSSID of the device added last, and the RSSI samples since the last roam (shared with that device). */
   private currentBssid = '';
   private tempRSSI: number[] = [];
@@ -260,7 +261,8 @@ export default class RoamingTestMain extends Component<Props, State> {
       curRTT: reading.curRTT,
       lossRate: reading.lossRate,
     });
-    this.chart.current?.mergeOption(liveChartUpdate(reading.rtt, reading.rssi, interval, this.isChangeWifi, this.android));
+    this.lines.sync(reading.rtt, reading.rssi, interval);
+    this.chart.current?.mergeOption(liveChartUpdate(this.lines, this.isChangeWifi, this.android));
   };
 
   onRoam = (payload: string): void => {

@@ -8,7 +8,7 @@ import SpeedActionSheet from './SpeedActionSheet';
 import SpeedFiguresRow from './SpeedFiguresRow';
 import SpeedPageHeader from './SpeedPageHeader';
 import { bandwidthClass, convertFigure } from './SpeedFigures';
-import { SpeedColors, SpeedTestConstants } from './SpeedTestConstants';
+import { SpeedChartLook, SpeedColors, SpeedTestConstants } from './SpeedTestConstants';
 import { SpeedTestTexts } from './SpeedTestTexts';
 import type { ChartPoint, SpeedTestRecord } from './SpeedTestTypes';
 import dropdownWhite from '@/rn/res/images/Common/dropdown_white_normal.png';
@@ -94,6 +94,8 @@ export default class HistoryDetails extends Component<Props, State> {
           labelCountForce={false}
           yCaption={SpeedTestTexts.chartYCaption}
           gridColor={SpeedColors.grid}
+          gridDash={SpeedChartLook.gridDash}
+          labelSize={SpeedChartLook.labelSize}
           labelColor={SpeedColors.dim}
           axisColor="transparent"
           height={170}

@@ -5,7 +5,7 @@ import { AppUtils } from '@/core/AppUtils';
 import type { PanelNavigation } from './InternetTestPanel';
 import SpeedActionSheet from './SpeedActionSheet';
 import SpeedPanelRow from './SpeedPanelRow';
-import { SpeedColors, SpeedTestConstants } from './SpeedTestConstants';
+import { SpeedChartLook, SpeedColors, SpeedTestConstants } from './SpeedTestConstants';
 import { calcLabelCount } from './SpeedTestRules';
 import { SpeedTestTexts } from './SpeedTestTexts';
 import type { ChartPoint } from './SpeedTestTypes';
@@ -100,6 +100,8 @@ export default class LanTestPanel extends Component<LanTestPanelProps, State> {
             yCaption={SpeedTestTexts.chartYCaption}
             xCaption={SpeedTestTexts.chartXCaption}
             gridColor={SpeedColors.grid}
+            gridDash={SpeedChartLook.gridDash}
+            labelSize={SpeedChartLook.labelSize}
             labelColor={SpeedColors.dim}
             axisColor={android ? 'transparent' : SpeedColors.grid}
             height={170}

@@ -354,9 +354,13 @@ export default class NetSpeedTest extends Component<Props, State> {
     this.silenceTimer = setTimeout(() => {
       this.silenceTimer = null;
       if (!this.state.isTesting) return;
-      if (this.state.activeTab === 'internet') NativeSpeed.stopSpeedTest();
-      else NativeSpeed.stopLanSpeedTest();
-      this.endWithError(SpeedTestTexts.internetError);
+      if (this.state.activeTab === 'internet') {
+        NativeSpeed.stopSpeedTest();
+        this.endWithError(SpeedTestTexts.internetError);
+      } else {
+        NativeSpeed.stopLanSpeedTest();
+        this.endWithError(SpeedTestTexts.lanError(this.state.serverAddr));
+      }
     }, SpeedTestConstants.ENGINE_SILENCE_MS);
   }
 

@@ -36,6 +36,9 @@ export const SpeedColors = {
   grid: 'rgba(255,255,255,0.2)',
 } as const;
 
+/** The speed charts' grid dashes (10 drawn, 10 blank) and label size. */
+export const SpeedChartLook = { gridDash: 10, labelSize: 12 } as const;
+
 
 export const SpeedStatus = {
   ERROR: 'ERROR',

@@ -17,6 +17,7 @@ import { SpeedTestTexts } from './SpeedTestTexts';
 import type { SpeedTestRecord } from './SpeedTestTypes';
 import locationIcon from '@/rn/res/images/Operation/location_grey_normal.png';
 import editIcon from '@/rn/res/images/Operation/edit_blue_normal.png';
+import emptyPicture from '@/rn/res/images/Illustration/history_empty.png';
 
 type Row = ListedRecord<SpeedTestRecord>;
 
@@ -105,6 +106,7 @@ export default class SpeedTestHistory extends RecordListScreen<WirelessScreenPro
         />
         {loading ? null : empty ? (
           <View style={styles.emptyBox}>
+            <Image source={emptyPicture} style={styles.emptyPicture} testID="speed-history-empty-picture" />
             <Text style={styles.emptyText}>{SpeedTestTexts.noHistory}</Text>
           </View>
         ) : (
@@ -146,6 +148,7 @@ const styles = StyleSheet.create({
   clearText: { color: SpeedColors.text, fontSize: 16 },
   dimmed: { opacity: 0.3 },
   emptyBox: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  emptyPicture: { width: 160, height: 120, marginBottom: 12 },
   emptyText: { color: SpeedColors.dim, fontSize: 14 },
   rowFront: { backgroundColor: SpeedColors.page },
   unreadable: { color: SpeedColors.dim },

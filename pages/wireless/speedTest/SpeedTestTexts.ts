@@ -15,6 +15,8 @@ export const SpeedTestTexts = {
   cancel: '取消',
   goOn: '继续测速',
   internetError: '无法连接测速服务器，请检查您的网络或更换测速服务器',
+  /** A LAN test that fails without the engine's own words says what the engine says of an unreachable server. */
+  lanError: (address: string) => `无法连接到服务器 ${address}:5201，请检查服务器地址及iperf3服务是否已启动`,
   saved: '测速结果已保存，请到历史记录中查看',
   saveFailed: '测速结果保存失败',
   lanNeedsWifi: '请先按照配置说明连接到一个WiFi',

@@ -1,10 +1,12 @@
 /**
  * The per-second RSSI chart of the detail and the iOS view: its option object and the rule by
  * which one reading becomes a sample. The record of samples keeps every second the screen is
- * open; the chart is handed only the last minute of it, so an update costs the same in the
- * first minute and after an hour.
+ * open and the chart is handed all of it; past a pixel a sample the chart's own sampling thins
+ * what it draws, so the line keeps its shape and an update after an hour costs about what one
+ * in the first minute does.
  */
 import { CommonUtil } from '@/core/CommonUtil';
+import { EChartPoints } from '@/components/EChartPoints';
 import type { ChartOption } from '@/components/EChartView';
 import { WifiConstants } from './WifiConstants';
 import { WifiTexts } from './WifiTexts';
@@ -25,23 +27,23 @@ export function emptyRssiRecord(): RssiRecord {
 const GOOD = '#48B36B';
 const POOR = '#FD6060';
 
-/** The whole option of the RSSI chart, with these x categories (iOS) and series data. */
-export function rssiChartOption(data: ReadonlyArray<RssiPoint | number> = [], categories?: readonly string[]): ChartOption {
+const thresholdLabel = (text: string, color: string) => ({ show: true, position: 'insideEndTop', formatter: text, color, fontSize: 12, distance: 2 });
+
+/** The whole option of the RSSI chart, with these x categories and series data (values by position, or the detail's points). */
+export function rssiChartOption(data: ReadonlyArray<RssiPoint | number> | Float64Array = [], categories?: readonly string[]): ChartOption {
+  const typed = data instanceof Float64Array;
   return {
     animation: true,
     color: ['#1994FF'],
     grid: { left: 48, top: 50, right: 30 },
-    graphic: [
-      { type: 'text', right: 30, bottom: 120, style: { text: WifiTexts.good, fill: GOOD, fontSize: 12 } },
-      { type: 'text', right: 30, bottom: 85, style: { text: WifiTexts.poor, fill: POOR, fontSize: 12 } },
-    ],
     xAxis: {
       type: 'category',
       boundaryGap: false,
       ...(categories ? { data: [...categories] } : {}),
       axisLine: { lineStyle: { type: 'dashed' } },
       axisTick: { show: false },
-      axisLabel: { fontSize: 12 },
+      // A clock text is wide: labels that would run into their neighbour are left out.
+      axisLabel: { fontSize: 12, hideOverlap: true },
     },
     yAxis: {
       type: 'value',
@@ -58,15 +60,20 @@ export function rssiChartOption(data: ReadonlyArray<RssiPoint | number> = [], ca
         smooth: 0.5,
         showSymbol: false,
         symbol: 'none',
-        data: [...data],
+        // Largest-triangle sampling keeps the peaks and dips when there are more samples than pixels.
+        sampling: 'lttb',
+        data: typed ? data : [...data],
+        ...(typed ? { dimensions: EChartPoints.DIMENSIONS } : {}),
         markLine: {
           silent: true,
           symbol: 'none',
           label: { show: false },
           animationDuration: 500,
+          // Each threshold's text sits on its own line, just above it at the right end, wherever the
+          // grid puts the line (fixed offsets from the chart's bottom drifted onto the other line).
           data: [
-            { yAxis: -65, lineStyle: { color: GOOD } },
-            { yAxis: -80, lineStyle: { color: POOR } },
+            { yAxis: -65, lineStyle: { color: GOOD }, label: thresholdLabel(WifiTexts.good, GOOD) },
+            { yAxis: -80, lineStyle: { color: POOR }, label: thresholdLabel(WifiTexts.poor, POOR) },
           ],
         },
       },
@@ -74,10 +81,61 @@ export function rssiChartOption(data: ReadonlyArray<RssiPoint | number> = [], ca
   };
 }
 
-/** What the chart is handed after a sample: the last minute of the points. */
-export function drawnSeries(record: RssiRecord): ChartOption {
-  const points = record.lineChartData;
-  return { series: [{ data: points.slice(Math.max(0, points.length - WifiConstants.chartWindow)) }] };
+/**
+ * The detail chart's data, kept in step with the record: the x categories (the distinct clock
+ * texts in the order they first occur) and every point as (category index, dBm or NaN).
+ */
+export class RssiChartData {
+  readonly categories: string[] = [];
+  readonly points = new EChartPoints();
+  private readonly indexOf = new Map<string, number>();
+  private synced = 0;
+
+  /** Takes in what a sample changed: points appended, or the last one given a newer reading. */
+  sync(record: RssiRecord): void {
+    const list = record.lineChartData;
+    if (list.length === this.synced && this.synced > 0) {
+      this.points.setLastY(list[list.length - 1][1] ?? NaN);
+      return;
+    }
+    for (let i = this.synced; i < list.length; i += 1) this.points.push(this.categoryOf(list[i][0]), list[i][1] ?? NaN);
+    this.synced = list.length;
+  }
+
+  private categoryOf(clock: string): number {
+    let index = this.indexOf.get(clock);
+    if (index === undefined) {
+      index = this.categories.length;
+      this.categories.push(clock);
+      this.indexOf.set(clock, index);
+    }
+    return index;
+  }
+}
+
+/** What the detail's chart is handed after a sample: every point of the visit. */
+export function drawnSeries(chart: RssiChartData): ChartOption {
+  return { series: [{ data: chart.points.data(), dimensions: EChartPoints.DIMENSIONS }] };
+}
+
+/**
+ * The detail's whole option: the points stand at their category's position on a numeric axis
+ * labelled with the categories' clock texts, so an update hands over the points alone.
+ */
+export function detailChartOption(chart: RssiChartData): ChartOption {
+  const option = rssiChartOption(new Float64Array(0)) as { xAxis: Record<string, unknown> };
+  return {
+    ...option,
+    xAxis: {
+      ...option.xAxis,
+      type: 'value',
+      min: 0,
+      max: 'dataMax',
+      minInterval: 1,
+      splitLine: { show: false },
+      axisLabel: { fontSize: 12, hideOverlap: true, formatter: (v: number) => chart.categories[v] ?? '' },
+    },
+  };
 }
 
 /** Three equal readings in a row are moved by one dB, so a flat signal still shows as live. */

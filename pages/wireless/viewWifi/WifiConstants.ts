@@ -18,9 +18,8 @@ export const WifiConstants = {
   noMac: 'no mac',
   passwordMaxLength: 64,
   drawerWidth: 304,
+  drawerSlideMs: 250,
   chartHeight: 350,
-  /** Seconds of samples the chart draws; the record keeps every sample. */
-  chartWindow: 60,
   /** The blank points the chart starts with, so the first minute's axis is not one point. */
   leadPoints: 5,
 } as const;

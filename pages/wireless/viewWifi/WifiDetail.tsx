@@ -15,7 +15,7 @@ import { showToast } from '@/core/showToast';
 import type { OperationScreenProps } from '@/pages/operation/OperationScreenProps';
 import { withinTime } from './boundedWait';
 import { FrequencyUtil } from './FrequencyUtil';
-import { addDetailSample, drawnSeries, emptyRssiRecord, rssiChartOption } from './RssiChartRules';
+import { addDetailSample, detailChartOption, drawnSeries, emptyRssiRecord, RssiChartData } from './RssiChartRules';
 import WifiGlyph from './WifiGlyph';
 import { formatCapability } from './WifiListRules';
 import WifiLogo from './WifiLogo';
@@ -42,7 +42,6 @@ function parse<T>(text: unknown): T | null {
   }
 }
 
-const CHART_OPTION = rssiChartOption();
 
 /** The co-channel or adjacent-channel networks as the list saw them; never refreshed here. */
 class NeighbourSection extends PureComponent<{ title: string; list: readonly WifiEntry[]; testID: string }> {
@@ -104,8 +103,10 @@ export default class WifiDetail extends Component<OperationScreenProps<WifiDetai
   };
 
   private readonly chart = createRef<EChartView>();
-  /** Every sample of this visit; the chart draws the last minute of it. */
+  /** Every sample of this visit; the chart is handed all of it. */
   readonly record = emptyRssiRecord();
+  private readonly chartData = new RssiChartData();
+  private readonly chartOption = detailChartOption(this.chartData);
   private registration: WifiRegistration | null = null;
   private timer: ReturnType<typeof setInterval> | null = null;
   private subscriptions: EmitterSubscription[] = [];
@@ -202,7 +203,8 @@ export default class WifiDetail extends Component<OperationScreenProps<WifiDetai
     if (!Number.isFinite(reading)) return;
     const value = addDetailSample(this.record, reading, Date.now());
     if (this.state.wifi.rssi !== value) this.update((s) => ({ wifi: { ...s.wifi, rssi: value } }));
-    this.chart.current?.mergeOption(drawnSeries(this.record));
+    this.chartData.sync(this.record);
+    this.chart.current?.mergeOption(drawnSeries(this.chartData));
     NativeWireless.setVoiceByRssi(String(value));
   }
 
@@ -342,7 +344,7 @@ export default class WifiDetail extends Component<OperationScreenProps<WifiDetai
             <ImageSwitch value={voiceTrigger} onValueChange={this.voiceTriggerChange} />
           </View>
           <SectionSeparator />
-          <EChartView ref={this.chart} option={CHART_OPTION} height={WifiConstants.chartHeight} testID="detail-chart" />
+          <EChartView ref={this.chart} option={this.chartOption} height={WifiConstants.chartHeight} testID="detail-chart" />
           <SectionSeparator />
           <NeighbourSection title={WifiTexts.coBox} list={this.params.coList} testID="detail-co-list" />
           <SectionSeparator />

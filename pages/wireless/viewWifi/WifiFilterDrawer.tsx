@@ -1,5 +1,5 @@
 import React, { Component } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { VendorBrand } from '@/components/VendorBrand';
 import { AppTheme } from '@/core/AppTheme';
 import { WifiConstants } from './WifiConstants';
@@ -68,6 +68,25 @@ export function filterOf(options: readonly WifiFilterGroup[]): WifiFilter {
 /** The side drawer that sets the list's filter by security, band and vendor. */
 export default class WifiFilterDrawer extends Component<WifiFilterDrawerProps, State> {
   state: State = { options: [] };
+  /** How far the panel still is from its place at the right edge: it slides in on every opening. */
+  readonly slide = new Animated.Value(WifiConstants.drawerWidth);
+
+  componentDidMount(): void {
+    if (this.props.drawerOpen) this.slideIn();
+  }
+
+  componentDidUpdate(prev: WifiFilterDrawerProps): void {
+    if (this.props.drawerOpen && !prev.drawerOpen) this.slideIn();
+  }
+
+  componentWillUnmount(): void {
+    this.slide.stopAnimation();
+  }
+
+  private slideIn(): void {
+    this.slide.setValue(WifiConstants.drawerWidth);
+    Animated.timing(this.slide, { toValue: 0, duration: WifiConstants.drawerSlideMs, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  }
 
   // While closed the chips follow the applied filter and the vendors seen; while open, only taps.
   static getDerivedStateFromProps(props: WifiFilterDrawerProps, state: State): Partial<State> | null {
@@ -97,7 +116,7 @@ export default class WifiFilterDrawer extends Component<WifiFilterDrawerProps, S
     return (
       <View style={styles.layer} testID="wifi-filter-drawer">
         <Pressable style={styles.backdrop} onPress={this.props.onClose} testID="wifi-filter-backdrop" accessibilityLabel="关闭筛选" />
-        <View style={styles.panel}>
+        <Animated.View style={[styles.panel, { transform: [{ translateX: this.slide }] }]} testID="wifi-filter-panel">
           <ScrollView style={styles.scroll}>
             {this.state.options.map((group, gi) => (
               <View key={group.group} style={styles.group}>
@@ -130,7 +149,7 @@ export default class WifiFilterDrawer extends Component<WifiFilterDrawerProps, S
               <Text style={styles.doneText}>{WifiTexts.done}</Text>
             </Pressable>
           </View>
-        </View>
+        </Animated.View>
       </View>
     );
   }

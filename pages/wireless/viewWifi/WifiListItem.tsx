@@ -108,7 +108,6 @@ export default class WifiListItem extends Component<WifiListItemProps, State> {
           <Text style={[styles.ssid, styles.groupSsid]} numberOfLines={1}>
             {group.ssid}
           </Text>
-          <Text style={styles.count}>{members.length}</Text>
           <WifiGlyph name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#999999" />
         </Pressable>
         <View style={[styles.divider, { marginLeft: open ? 88 : 16 }]} />
@@ -143,5 +142,4 @@ const styles = StyleSheet.create({
   groupHeader: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
   groupPicture: { width: 56, height: 56, borderRadius: 8, backgroundColor: '#EEF6FF', alignItems: 'center', justifyContent: 'center' },
   groupSsid: { flex: 1, marginLeft: 16 },
-  count: { fontSize: 12, color: '#999999', marginRight: 6 },
 });

@@ -5,6 +5,7 @@
  */
 import type { WifiScanResult } from '@/core/NativeWifi';
 import { VendorBrand } from '@/components/VendorBrand';
+import { WifiUtil } from '@/core/WifiUtil';
 import { FrequencyUtil } from './FrequencyUtil';
 import type { SortOrder, WifiEntry, WifiFilter, WifiGroup, WifiItem } from './WifiTypes';
 
@@ -15,13 +16,8 @@ export function getQueryMac(bssid: string): string {
   return bssid.slice(0, 8).replace(/:/g, '-').toUpperCase();
 }
 
-/**
- * Whether a network asks for a key. WPA3-only ("SAE") networks name no PSK or WPA group, so
- * they are looked for as well; they must not be shown as open.
- */
-export function isEncrypted(capabilities: string): boolean {
-  return /WEP|PSK|EAP|WPA|SAE/i.test(capabilities);
-}
+/** Whether a network asks for a key: the shared rule, which the connect screen's lock uses too. */
+export const isEncrypted = WifiUtil.isEncrypted;
 
 /** One entry from a scan result and its vendor data ("other" when nothing is known). */
 export function makeEntry(result: WifiScanResult, logoUrl: string, vendor: string): WifiEntry {

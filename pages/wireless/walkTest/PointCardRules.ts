@@ -1,5 +1,5 @@
 import type { ChartOption } from '@/components/EChartView';
-import { bandChartOption, dirtyDots, drawnItems, type BandChartStyle } from '@/pages/wireless/interference/InterferenceRules';
+import { bandChartOption, CHART_GRID, dirtyDots, type BandChartStyle } from '@/pages/wireless/interference/InterferenceRules';
 import type { BandIndex, BandScanItem } from '@/pages/wireless/interference/InterferenceTypes';
 import { WalkTestTexts } from './WalkTestTexts';
 import type { PointInterferenceResult, PointPingResult } from './WalkTestTypes';
@@ -55,22 +55,12 @@ export function chartItemsOf(result: Pick<PointInterferenceResult, 'chartData' |
 }
 
 /**
- * The chart of a point's test, by the shared one-band chart rules, except that a value label
- * shows the entry's own name, so only the own access point's curve is named on the chart.
- * Null when no access point reaches the floor.
+ * The chart of a point's test, by the shared one-band chart rules: a curve's label is the entry's
+ * prepared name, so only the own access point's curve is named. When no access point reaches the
+ * floor the chart has no curves and both axes keep the chart's defaults.
  */
-export function pointChartOption(result: Pick<PointInterferenceResult, 'chartData' | 'currentBand'>, style: BandChartStyle): ChartOption | null {
-  const items = chartItemsOf(result);
-  const option = bandChartOption(items, result.currentBand, style);
-  if (!option) return null;
-  const drawn = drawnItems(items);
-  const series = (option.series as Array<Record<string, unknown>>).map((serie, i) => {
-    const data = serie.data as unknown[];
-    const peak = data[1] as { value: unknown; label: Record<string, unknown> };
-    const label = drawn[i].ssid;
-    return { ...serie, data: [data[0], { ...peak, label: { ...peak.label, formatter: () => label } }, data[2]] };
-  });
-  return { ...option, series };
+export function pointChartOption(result: Pick<PointInterferenceResult, 'chartData' | 'currentBand'>, style: BandChartStyle): ChartOption {
+  return bandChartOption(chartItemsOf(result), result.currentBand, style) ?? { animation: false, silent: true, grid: { ...CHART_GRID }, xAxis: {}, yAxis: {}, series: [] };
 }
 
 /** The number in each channel's dot: entries whose span is centred on it, the weak ones too. */

@@ -88,7 +88,7 @@ export default class PointInterferenceCard extends Component<Props, { width: num
         <View style={styles.chartCard}>
           <Text style={styles.axisName}>{t.yAxisName}</Text>
           <View onLayout={this.onLayout} style={{ height: CHART_HEIGHT }}>
-            {option ? <EChartView testID="walk-interference-chart" option={option} height={CHART_HEIGHT} /> : null}
+            <EChartView testID="walk-interference-chart" option={option} height={CHART_HEIGHT} />
             {this.renderDots()}
             <Text style={styles.xName}>{t.xAxisName}</Text>
           </View>

@@ -83,8 +83,12 @@ describe('CheckWifi on Android', () => {
     expect(screen.getByText('请输入会议室的密码')).toBeTruthy();
     await typeKey('wrongpa');
     expect(dialogConnect()).toBeDisabled();
-    await typeKey('wrong pass');
+    await typeKey('wrong密码');
     expect(screen.getByTestId('input-dialog-input').props.value).toBe('wrongpa');
+    // a blank is a key character, as on the Wi-Fi list
+    await typeKey('wrong pa');
+    expect(screen.getByTestId('input-dialog-input').props.value).toBe('wrong pa');
+    expect(dialogConnect()).not.toBeDisabled();
     await typeKey('wrongpas');
     fireEvent.press(dialogConnect());
     await pass(100);

@@ -2,10 +2,10 @@ import {
   acceptsPasswordChange,
   applyScan,
   hasLock,
+  isConnectableKey,
   signalBars,
   type ScanState,
 } from '../CheckWifiRules';
-import { CheckWifiConstants } from '../CheckWifiConstants';
 import { defaultEnvironment } from '@/simulator/environment';
 
 describe('connect screen rules', () => {
@@ -23,11 +23,11 @@ describe('connect screen rules', () => {
   it.each([
     ['[WPA2-PSK-CCMP][ESS]', true],
     ['[WEP][ESS]', true],
-    ['wpa2-psk', true],
-    ['[PSK][ESS]', false],
-    ['[EAP][ESS]', false],
-    ['[Wpa2-PSK]', false],
+    ['[RSN-SAE-CCMP][ESS]', true],
+    ['[WPA2-EAP-CCMP][ESS]', true],
+    ['[EAP][ESS]', true],
     ['[ESS]', false],
+    ['', false],
   ])('capabilities %p show a lock: %p', (caps, lock) => {
     expect(hasLock(caps)).toBe(lock);
   });
@@ -35,7 +35,7 @@ describe('connect screen rules', () => {
   it.each([
     ['', true],
     ['abc!@#~', true],
-    ['with blank', false],
+    ['with blank', true],
     ['密码12345678', false],
     ['x'.repeat(64), true],
     ['x'.repeat(65), false],
@@ -46,10 +46,20 @@ describe('connect screen rules', () => {
   it('every key of the simulated phone’s networks can be typed into the key field and is long enough to join', () => {
     const secured = defaultEnvironment('android').wifi.accessPoints.filter((ap) => ap.password !== null);
     const refused = secured.filter(
-      (ap) => !acceptsPasswordChange(ap.password!) || ap.password!.length < CheckWifiConstants.minPasswordLength,
+      (ap) => !acceptsPasswordChange(ap.password!) || !isConnectableKey(ap.password!),
     );
     expect(refused.map((ap) => `${ap.ssid}: ${ap.password}`)).toEqual([]);
     expect(secured.find((ap) => ap.ssid === '前台')?.password).toMatch(/^[\x21-\x7e]+$/);
+  });
+
+  it.each([
+    ['1234567', false],
+    ['my secret key', true],
+    ['x'.repeat(63), true],
+    ['x'.repeat(64), false],
+    ['a'.repeat(64), true],
+  ])('"连接" is offered for %p: %p', (key, offered) => {
+    expect(isConnectableKey(key)).toBe(offered);
   });
 
   it('keeps the spinner for empty scans in the first 15 s, toasts from the second empty scan after, and a found network resets the count', () => {

@@ -67,6 +67,7 @@ describe('ApTestResult', () => {
     renderInterference('ApTestResult');
     expect(screen.getByText('测试中...')).toBeTruthy();
     expect(screen.getByText('正在测试中，请稍候…')).toBeTruthy();
+    expect(screen.getByTestId('ap-waiting-picture').props.source.testUri).toMatch(/Illustration\/ap_waiting\.png$/);
     // each reading answers within 100 ms, before the next 200 ms tick asks again
     await pass(11 * 200 + 150);
     expect(rssi).toHaveBeenCalledTimes(11);
@@ -77,6 +78,7 @@ describe('ApTestResult', () => {
     expect(rssi.mock.calls.length).toBe(12);
     expect(screen.getByText('测试结果')).toBeTruthy();
     expect(screen.getByTestId('ap-level')).toHaveTextContent('优');
+    expect(screen.getByTestId('ap-level-picture').props.source.testUri).toMatch(/Hint\/star_excellent\.png$/);
     expect(screen.getByTestId('ap-row-average')).toHaveTextContent('-48.0dBm');
     // the AP exactly at -90 is listed and counted, the one at -91 is not
     expect(screen.getByTestId('ap-row-identical')).toHaveTextContent('2个同频信号干扰');

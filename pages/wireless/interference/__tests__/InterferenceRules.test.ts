@@ -148,6 +148,13 @@ describe('chart of one band', () => {
     expect(bandChartOption([item('gone', -101)], 0, style)).toBeNull();
   });
 
+  it('draws a dimmed curve unnamed, while a hidden network keeps its data-set name', () => {
+    const hidden = buildBandScanItems(data({ identicalFrequencies: [scan('', -60)] }), 0, () => 0)[0];
+    const dimmed = { ...item('', -70), color: { backgroundColor: 'rgb(153, 153, 153)' } };
+    const option = bandChartOption([hidden, dimmed], 0, style) as Record<string, any>;
+    expect(option.series.map((s: any) => s.data[1].label.formatter())).toEqual(['<隐藏SSID>', '']);
+  });
+
   it.each([
     [0, 0, 13, 14],
     [1, 32, 64, 9],

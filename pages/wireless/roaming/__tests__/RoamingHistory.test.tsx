@@ -147,6 +147,11 @@ describe('RoamingTestDetail', () => {
     expect(shown('speed')).toHaveTextContent('144Mbps');
     expect(screen.getByTestId('roaming-detail-device-1-marker')).toHaveStyle({ backgroundColor: 'rgb(51, 119, 255)' });
     expect(screen.getByTestId('roaming-detail-device-0-duration')).toHaveTextContent(/耗时：35ms\s+丢包：2/);
+    // the bands and the roam's arrow are pictures, not text
+    expect(screen.getByTestId('roaming-detail-device-0-band-G2_4').props.source.testUri).toMatch(/roaming_band_24\.png$/);
+    expect(screen.getByTestId('roaming-detail-device-1-band-G5').props.source.testUri).toMatch(/roaming_band_5\.png$/);
+    expect(screen.queryByText('2.4G')).toBeNull();
+    expect(screen.getByTestId('roaming-detail-device-0-duration')).not.toHaveTextContent('↓');
     expect(screen.getByTestId('roaming-detail-chart')).toBeTruthy();
   });
 

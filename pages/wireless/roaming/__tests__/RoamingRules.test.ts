@@ -1,5 +1,7 @@
 import { ChannelChartConstants } from '@/pages/wireless/interference/ChannelChartConstants';
-import { liveChartOption, liveChartUpdate } from '../RoamingCharts';
+import { EChartPoints } from '@/components/EChartPoints';
+import { chartSvg, svgTexts } from '@/jest/chartSvg';
+import { detailChartOption, LiveLines, liveChartOption, liveChartUpdate } from '../RoamingCharts';
 import {
   applyRoam,
   applyUpdate,
@@ -7,7 +9,6 @@ import {
   colorsOf,
   detailChartOf,
   detailValuesOf,
-  drawnPoints,
   durationLine,
   elapsedLabel,
   gatewayOf,
@@ -239,17 +240,54 @@ describe('the detail', () => {
 });
 
 describe('the live line over a long test', () => {
-  it('draws a short series whole, and a long one within the cap keeping its extremes, order and last point', () => {
-    expect(drawnPoints([-50, -51], 2, 150)).toEqual([[0, -50], [2000, -51]]);
+  it('hands the chart every probe of an hour, extremes and last point in place, and lets the chart thin what it draws', () => {
     const values = Array.from({ length: 3600 }, (_v, k) => -50 - (k % 17));
     values[1234] = -95;
     values[2222] = -20;
-    const points = drawnPoints(values, 1, 120);
-    expect(points.length).toBeLessThanOrEqual(121);
-    expect(points).toContainEqual([1234000, -95]);
-    expect(points).toContainEqual([2222000, -20]);
-    expect(points.at(-1)).toEqual([3599000, values[3599]]);
-    expect(points.every((p, i) => i === 0 || p[0] > points[i - 1][0])).toBe(true);
+    const lines = new LiveLines();
+    // the engine sends the whole series with every probe
+    lines.sync(values.slice(0, 1800), values.slice(0, 1800), 1);
+    lines.sync(values, values, 1);
+    const update = liveChartUpdate(lines, false, true) as { series: Array<{ data: Float64Array }> };
+    for (const series of update.series) {
+      const data = EChartPoints.pairsOf(series.data);
+      expect(data).toHaveLength(3600);
+      expect(data[1234]).toEqual([1234000, -95]);
+      expect(data[2222]).toEqual([2222000, -20]);
+      expect(data.at(-1)).toEqual([3599000, values[3599]]);
+    }
+    const option = liveChartOption(true) as { series: Array<{ sampling?: string }> };
+    expect(option.series.map((s) => s.sampling)).toEqual(['lttb', 'lttb']);
+  });
+});
+
+describe('the charts as drawn', () => {
+  it('draws the live chart with its y names turned beside their axes and the duration name under its labels', () => {
+    const lines = new LiveLines();
+    const values = Array.from({ length: 120 }, (_v, k) => -50 - (k % 13));
+    lines.sync(values.map((v) => -v / 5), values, 1);
+    const texts = svgTexts(chartSvg(liveChartOption(true), [liveChartUpdate(lines, false, true)], 250));
+    const named = (name: string) => texts.find((t) => t.text === name) as { x: number; y: number; rotated: boolean };
+    const xLabels = texts.filter((t) => /^\d\d:\d\d$/.test(t.text));
+    expect(xLabels.length).toBeGreaterThan(1);
+    // the duration's name under the time labels, the two y names turned along their axes outside the plot
+    expect(named('时长(s)').y).toBeGreaterThan(Math.max(...xLabels.map((t) => t.y)) + 8);
+    expect(named('延时(ms)')).toMatchObject({ rotated: true });
+    expect(named('延时(ms)').x).toBeLessThan(40);
+    expect(named('信号强度(dBm)')).toMatchObject({ rotated: true });
+    expect(named('信号强度(dBm)').x).toBeGreaterThan(375 - 40);
+  });
+
+  it('labels a long detail chart with as many times as fit, never one under every probe', () => {
+    const labels = Array.from({ length: 300 }, (_v, k) => `${String(Math.floor(k / 60)).padStart(2, '0')}:${String(k % 60).padStart(2, '0')}`);
+    const option = detailChartOption([{ bssid: 'A', color: '#3377FF', points: labels.map((_l, k) => [k, -50 - (k % 9)]) }] as never, labels);
+    const xs = svgTexts(chartSvg(option, [], 250))
+      .filter((t) => /^\d\d:\d\d$/.test(t.text))
+      .map((t) => t.x);
+    expect(xs.length).toBeGreaterThan(1);
+    expect(xs.length).toBeLessThan(12);
+    // a "mm:ss" text at the default size is some 30 points wide
+    xs.slice(1).forEach((x, i) => expect(x - xs[i]).toBeGreaterThan(30));
   });
 });
 
@@ -266,7 +304,14 @@ describe('the live chart option', () => {
   });
 
   it('a probe on another SSID merges two empty lines', () => {
-    expect(liveChartUpdate([5, 6], [-50, -51], 1, true, true)).toEqual({ series: [{ data: [] }, { data: [] }] });
-    expect(liveChartUpdate([5, 6], [-50, -51], 2, false, false)).toEqual({ series: [{ data: [[0, 5], [2000, 6]] }] });
+    const lines = new LiveLines();
+    lines.sync([5, 6], [-50, -51], 2);
+    const drawn = (changed: boolean, android: boolean) =>
+      (liveChartUpdate(lines, changed, android) as { series: Array<{ data: Float64Array }> }).series.map((s) => EChartPoints.pairsOf(s.data));
+    expect(drawn(true, true)).toEqual([[], []]);
+    expect(drawn(false, false)).toEqual([[[0, 5], [2000, 6]]]);
+    // a new run's shorter series starts the lines over
+    lines.sync([7], [-40], 2);
+    expect(drawn(false, true)).toEqual([[[0, 7]], [[0, -40]]]);
   });
 });

@@ -197,6 +197,20 @@ describe('RoamingSetting', () => {
     expect(screen.queryByTestId('roaming-setting-packageSize-error')).toBeNull();
   });
 
+  it('shows the address clear icon while the address field has the focus, empty or not', async () => {
+    await openSetting();
+    const field = screen.getByTestId('roaming-setting-ping');
+    expect(screen.queryByTestId('roaming-setting-ping-clear')).toBeNull();
+    fireEvent(field, 'focus');
+    expect(screen.getByTestId('roaming-setting-ping-clear')).toBeTruthy();
+    type('ping', '10.0.0.9');
+    fireEvent.press(screen.getByTestId('roaming-setting-ping-clear'));
+    expect(field.props.value).toBe('');
+    expect(screen.getByTestId('roaming-setting-ping-clear')).toBeTruthy();
+    fireEvent(field, 'blur');
+    expect(screen.queryByTestId('roaming-setting-ping-clear')).toBeNull();
+  });
+
   it('a store that refuses the parameters says 保存失败 and stays with the stored ones', async () => {
     const toasts = spyToasts();
     await NativeStorage.saveRoamingParams(JSON.stringify({ address: '10.0.0.1', interval: 2, packageSize: '64' }));

@@ -1,5 +1,6 @@
 import React from 'react';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Line, Text as SvgText } from 'react-native-svg';
 import LineChart from '@/components/LineChart';
 import { runAs } from '@/components/__tests__/phoneOs';
 import LanTestPanel, { type LanTestPanelProps } from '../LanTestPanel';
@@ -35,6 +36,16 @@ describe('LanTestPanel', () => {
     rerender(<LanTestPanel {...props({ isTesting: true, downLoadArr: points })} />);
     rerender(<LanTestPanel {...props({ isTesting: false, downLoadArr: points, upLoadArr: points, testTime: '12' })} />);
     expect(chart()).toMatchObject({ xMax: 20, labelCount: 9, points, extraSeries: [{ points, color: '#5ACC69' }] });
+  });
+
+  it('draws its grid dashed 10 on, 10 off, with labels of size 12', () => {
+    render(<LanTestPanel {...props({ upLoadArr: [{ x: 1, y: 40 }, { x: 2, y: 80 }] })} />);
+    const dashes = screen.UNSAFE_getAllByType(Line).flatMap((n) => (n.props.strokeDasharray === undefined ? [] : [n.props.strokeDasharray]));
+    const sizes = screen.UNSAFE_getAllByType(SvgText).map((n) => n.props.fontSize);
+    expect(dashes.length).toBeGreaterThan(0);
+    expect(new Set(dashes)).toEqual(new Set(['10,10']));
+    expect(sizes.length).toBeGreaterThan(0);
+    expect(new Set(sizes)).toEqual(new Set([12]));
   });
 
   it('a 12.5 s test gets a maximum of 12.5 and no forced label count', () => {

@@ -406,6 +406,21 @@ describe('NetSpeedTest, LAN', () => {
     toasts.restore();
     engine.restore();
   });
+
+  it('ends a LAN test whose engine goes silent with the LAN failure words', async () => {
+    const toasts = spyToasts();
+    scriptedEngine();
+    await openLan();
+    type('serverAddr', '192.168.1.100');
+    type('testTime', '10');
+    fireEvent.press(screen.getByTestId('speed-start'));
+    await pass(20_500);
+    expect(screen.getByText('开始检测')).toBeTruthy();
+    expect(toasts.texts()).toContain('无法连接到服务器 192.168.1.100:5201，请检查服务器地址及iperf3服务是否已启动');
+    expect(toasts.texts()).not.toContain('无法连接测速服务器，请检查您的网络或更换测速服务器');
+    expect(screen.getByTestId('lan-reason-link')).toBeTruthy();
+    toasts.restore();
+  });
 });
 
 describe('NetSpeedTest, stopping', () => {

@@ -161,6 +161,7 @@ describe('SpeedTestHistory', () => {
     await pass(0);
     expect(await savedRecords()).toHaveLength(0);
     expect(screen.getByText('尚无历史记录')).toBeTruthy();
+    expect(screen.getByTestId('speed-history-empty-picture').props.source.testUri).toMatch(/Illustration\/history_empty\.png$/);
     expect(screen.getByTestId('speed-history-clear').props.accessibilityState?.disabled).toBe(true);
   });
 

@@ -4,6 +4,8 @@ import { SimulatorControls, recentSignals } from '@/simulator';
 import { updateEnvironment } from '@/simulator/environment';
 import { WifiScanControls } from '@/simulator/wifiScanControls';
 import type EChartView from '@/components/EChartView';
+import { EChartPoints } from '@/components/EChartPoints';
+import WifiDetail from '../WifiDetail';
 import { makeEntry } from '../WifiListRules';
 import type { WifiDetailParams } from '../WifiTypes';
 import { ap, emitEvent, freshPhoneForEachTest, pass, renderWifi, spyNative, spyToasts, useNetworks } from './wifiHarness';
@@ -25,7 +27,9 @@ function drawnData(): unknown[] {
     (n: { props?: { testID?: string }; instance: unknown }) => n.props?.testID === 'detail-chart' && typeof (n.instance as EChartView | null)?.currentOption === 'function',
   );
   const option = (chart.instance as EChartView).currentOption();
-  return (option?.series as Array<{ data: unknown[] }>)[0].data;
+  // The chart holds (clock index, value) pairs; read them back as (clock text, value).
+  const categories = (screen.UNSAFE_getByType(WifiDetail).instance as WifiDetail).record.timeArr;
+  return EChartPoints.pairsOf((option?.series as Array<{ data: ArrayLike<number> }>)[0].data).map(([x, y]) => [categories[x], y]);
 }
 
 function expectSignal(text: string): void {

@@ -12,7 +12,9 @@ import {
   sortByRssi,
 } from '../WifiListRules';
 import { wifiPasswordError } from '../WifiPassword';
-import { addDetailSample, addIosSample, drawnSeries, emptyRssiRecord, rssiChartOption } from '../RssiChartRules';
+import { chartSvg } from '@/jest/chartSvg';
+import { EChartPoints } from '@/components/EChartPoints';
+import { addDetailSample, addIosSample, detailChartOption, drawnSeries, emptyRssiRecord, RssiChartData, rssiChartOption } from '../RssiChartRules';
 import type { WifiEntry, WifiGroup } from '../WifiTypes';
 
 function entry(ssid: string, rssi: number, more: Partial<WifiEntry> = {}): WifiEntry {
@@ -200,18 +202,45 @@ describe('the RSSI chart', () => {
     const option = rssiChartOption() as any;
     expect(option.color).toEqual(['#1994FF']);
     expect(option.grid).toEqual({ left: 48, top: 50, right: 30 });
-    expect(option.graphic.map((g: any) => [g.style.text, g.style.fill, g.right, g.bottom, g.style.fontSize])).toEqual([
-      ['优(-65dBm)', '#48B36B', 30, 120, 12],
-      ['差(-80dBm)', '#FD6060', 30, 85, 12],
-    ]);
     expect(option.xAxis).toMatchObject({ type: 'category', boundaryGap: false, axisLine: { lineStyle: { type: 'dashed' } }, axisTick: { show: false } });
     expect(option.yAxis).toMatchObject({ type: 'value', min: -100, max: 0, name: '信号强度(dBm)', axisLabel: { fontSize: 12, showMinLabel: false } });
     expect(option.series[0]).toMatchObject({ type: 'line', smooth: 0.5, showSymbol: false, data: [] });
-    expect(option.series[0].markLine).toMatchObject({ symbol: 'none', label: { show: false }, animationDuration: 500 });
-    expect(option.series[0].markLine.data).toEqual([
-      { yAxis: -65, lineStyle: { color: '#48B36B' } },
-      { yAxis: -80, lineStyle: { color: '#FD6060' } },
+    expect(option.series[0].markLine).toMatchObject({ symbol: 'none', animationDuration: 500 });
+  });
+
+  it('keeps the clock labels apart however many seconds the chart holds', () => {
+    const record = emptyRssiRecord();
+    const chart = new RssiChartData();
+    for (const seconds of [7, 61, 600]) {
+      while (record.rssiArr.length < seconds) {
+        addDetailSample(record, -50 - (record.rssiArr.length % 7), at(record.rssiArr.length));
+        chart.sync(record);
+      }
+      const svg = chartSvg(detailChartOption(chart), [drawnSeries(chart)]);
+      const xs = [...svg.matchAll(/transform="translate\(([\d.]+) [\d.]+\)"[^>]*>\d\d:\d\d:\d\d</g)].map((m) => Number(m[1]));
+      expect(xs.length).toBeGreaterThan(1);
+      // a clock text at size 12 is some 50 points wide
+      xs.slice(1).forEach((x, i) => expect(x - xs[i]).toBeGreaterThan(50));
+    }
+  });
+
+  it('draws each threshold text just above its own line at the right end, in the line colour', () => {
+    const svg = chartSvg(rssiChartOption([-50, -60], ['10:00:00', '10:00:01']));
+    const lines = new Map([...svg.matchAll(/<path d="M48 ([\d.]+)L[\d.]+ [\d.]+"[^>]*stroke="(#48B36B|#FD6060)"/g)].map((m) => [m[2], Number(m[1])]));
+    const texts = [...svg.matchAll(/<text [^>]*y="(-?[\d.]+)" transform="translate\(([\d.]+) ([\d.]+)\)" fill="(#[0-9A-F]+)">([^<]+)<\/text>/g)]
+      .filter((m) => m[5].includes('dBm)'))
+      .map((m) => ({ text: m[5], colour: m[4], x: Number(m[2]), middle: Number(m[3]) + Number(m[1]) }));
+    expect(texts.map((t) => [t.text, t.colour])).toEqual([
+      ['优(-65dBm)', '#48B36B'],
+      ['差(-80dBm)', '#FD6060'],
     ]);
+    for (const t of texts) {
+      const line = lines.get(t.colour) as number;
+      // the text's middle lies half a line height above its line, clear of the other one
+      expect(line - t.middle).toBeGreaterThan(4);
+      expect(line - t.middle).toBeLessThan(12);
+      expect(t.x).toBeGreaterThan(300);
+    }
   });
 
   it('starts with five blank points from the first second; a second reading in one second replaces the last', () => {
@@ -245,13 +274,23 @@ describe('the RSSI chart', () => {
     expect(record.rssiArr).toEqual([-60, -60, -60, shifted, -60]);
   });
 
-  it('draws only the last minute of an hour of samples, while the record keeps them all', () => {
+  it('hands the chart every sample of an hour, first to last, and lets the chart thin what it draws', () => {
     const record = emptyRssiRecord();
-    for (let s = 0; s < 3600; s += 1) addDetailSample(record, -50 - (s % 7), at(s));
+    const chart = new RssiChartData();
+    for (let s = 0; s < 3600; s += 1) {
+      addDetailSample(record, -50 - (s % 7), at(s));
+      // a second reading in the same clock second replaces the drawn value too
+      if (s === 1800) addDetailSample(record, -90, at(s) + 500);
+      chart.sync(record);
+    }
     expect(record.lineChartData).toHaveLength(3605);
-    const drawn = (drawnSeries(record) as any).series[0].data;
-    expect(drawn).toHaveLength(60);
-    expect(drawn[59]).toEqual(record.lineChartData[3604]);
+    const option = drawnSeries(chart) as any;
+    const labels = (detailChartOption(chart) as any).xAxis.axisLabel.formatter;
+    const drawn = EChartPoints.pairsOf(option.series[0].data).map(([x, y]) => [labels(x), y]);
+    expect(drawn).toEqual(record.lineChartData);
+    expect(chart.categories).toEqual(record.timeArr);
+    expect(drawn[1805]).toEqual([record.timeArr[1800], -90]);
+    expect((rssiChartOption() as any).series[0].sampling).toBe('lttb');
   });
 
   it('on iOS lays out five labels at once and appends a value for every reading', () => {

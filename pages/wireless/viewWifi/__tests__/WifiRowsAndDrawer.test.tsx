@@ -1,5 +1,6 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FrequencyUtil } from '../FrequencyUtil';
 import WifiFilterDrawer, { buildOptions, filterOf } from '../WifiFilterDrawer';
 import WifiListItem from '../WifiListItem';
@@ -42,6 +43,8 @@ describe('WifiListItem', () => {
     view.rerender(row(group, EMPTY_FILTER, 'g:1'));
     expect(screen.getByLabelText('G组')).toBeTruthy();
     expect(screen.queryByTestId('wifi-row-g:3')).toBeNull();
+    // The header names the network only: no member count beside it.
+    expect(screen.queryByText('2')).toBeNull();
     fireEvent.press(screen.getByLabelText('G组'));
     expect(screen.getByTestId('wifi-row-g:2')).toBeTruthy();
     expect(screen.getByTestId('wifi-row-g:3')).toBeTruthy();
@@ -63,6 +66,24 @@ describe('WifiListItem', () => {
 });
 
 describe('WifiFilterDrawer', () => {
+  it('slides in from the right edge on every opening', () => {
+    jest.useFakeTimers();
+    const props = { brandOptions: [], filter: EMPTY_FILTER, getFilter: noop, onClose: noop };
+    const view = render(<WifiFilterDrawer {...props} drawerOpen={false} />);
+    const offset = () => StyleSheet.flatten(screen.getByTestId('wifi-filter-panel').props.style).transform[0].translateX;
+    for (let opening = 0; opening < 2; opening += 1) {
+      view.rerender(<WifiFilterDrawer {...props} drawerOpen />);
+      expect(offset()).toBe(304);
+      act(() => jest.advanceTimersByTime(120));
+      expect(offset()).toBeGreaterThan(0);
+      expect(offset()).toBeLessThan(304);
+      act(() => jest.advanceTimersByTime(400));
+      expect(offset()).toBe(0);
+      view.rerender(<WifiFilterDrawer {...props} drawerOpen={false} />);
+    }
+    jest.useRealTimers();
+  });
+
   it('offers one chip per table brand seen, none for a vendor text with no key, and "其它" last', () => {
     const vendors = buildOptions(EMPTY_FILTER, ['Apple, Inc.', 'TP-LINK TECHNOLOGIES', 'Apple, Inc. (Cupertino)', 'Some other corp'])[2];
     expect(vendors.array.map((o) => [o.label, o.value])).toEqual([

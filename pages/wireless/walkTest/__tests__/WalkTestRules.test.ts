@@ -194,7 +194,9 @@ describe('interference card data', () => {
     };
     expect(floor.yAxis.max).toBe(-90);
     expect([floor.xAxis.min, floor.xAxis.max]).toEqual([145, 165]);
-    expect(pointChartOption(result({ chartData: [entry({ rssi: -101 })] }), { axisTextColor: '#000' })).toBeNull();
+    // No AP at the floor: a chart without curves, on default axes.
+    const empty = pointChartOption(result({ chartData: [entry({ rssi: -101 })] }), { axisTextColor: '#000' }) as Record<string, unknown>;
+    expect([empty.xAxis, empty.yAxis, empty.series]).toEqual([{}, {}, []]);
   });
 
   it('advises by the working channel level; a grade other than 优 and 良 is red; off triggers show "--"', () => {
