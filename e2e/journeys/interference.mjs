@@ -28,6 +28,9 @@ export const journeys = {
     await openHub(page, t);
     await t.tapTestId('hub-channel-start');
     await t.seeTestId('screen-ChannelInterferenceTest');
+    // The save toast comes once the scan ends and goes a few seconds later, while the steps below
+    // may still be running on a busy machine: watch for it from the start.
+    const savedToast = t.seeText('信道干扰信息已保存至历史记录', 30000).then(() => null, (error) => error);
     await t.seeText('正在测试中，请稍候…');
     await t.seeText('信道推荐：', 15000);
     await seeChart(page, 'channel-chart-echart');
@@ -64,9 +67,10 @@ export const journeys = {
           document.querySelector('#app-root [data-testid="channel-recommend"]')?.textContent ?? '',
         ),
       null,
-      { timeout: 5000 },
+      { timeout: 15000 },
     );
-    await t.seeText('信道干扰信息已保存至历史记录', 5000);
+    const toastMissed = await savedToast;
+    if (toastMissed) throw toastMissed;
 
     await t.tapTestId('system-back');
     await t.seeTestId('screen-InterferenceTest');
