@@ -64,4 +64,36 @@ export const journeys = {
     const weak = scores.find((s) => s !== strong) ?? strong;
     t.assert.ok(weak < strong, `score ${weak} after weakening, ${strong} before`);
   },
+
+  async 'a check-up whose speed and ping measurements fail is not graded up'(page, t) {
+    await t.asReturningUser();
+    await t.open();
+    await runFromHomeCard(page, t);
+    await inApp(page, 'examine-history').waitFor();
+    await page.waitForTimeout(300);
+    const [measured] = await storedScores(t);
+    await t.tapTestId('header-back');
+    // The panel's boxes may sit in a folded section: tick them as a person would, by their input.
+    for (const method of ['getSpeedTestData', 'getPingTestData']) {
+      await page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`).click(), `sim-examine-fail-${method}`);
+    }
+    await t.seeTestId('screen-Home');
+    await inApp(page, 'wifi-card-examine').click({ timeout: 15000 });
+    await t.seeTestId('screen-Examine');
+    await t.seeText('正在检测', 15000);
+    // The white percentage sits on an opaque disc, not on the white picture turning behind it.
+    const under = await inApp(page, 'examine-progress').evaluate((el) => getComputedStyle(el.parentElement).backgroundColor);
+    t.assert.match(under, /^rgb\(/, `the percentage is drawn on ${under}`);
+    await t.screenshot('examine-running');
+    await inApp(page, 'examine-grade').waitFor({ timeout: 30000 });
+    for (const section of ['speed', 'ping']) {
+      await inApp(page, `section-${section}`).getByText('请求失败').waitFor();
+    }
+    await page.waitForTimeout(300);
+    const scores = await storedScores(t);
+    t.assert.equal(scores.length, 2);
+    const failed = scores.find((s) => s !== measured) ?? measured;
+    t.assert.ok(failed < measured, `score ${failed} with failed measurements, ${measured} measured`);
+    await t.screenshot('examine-failed-measurements');
+  },
 };
