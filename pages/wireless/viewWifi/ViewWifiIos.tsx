@@ -25,6 +25,8 @@ interface State {
   dns: string;
   rssi: string;
   hasLocationPermission: boolean | undefined;
+  /** Wi-Fi is on but the last reading found no connection; the poll goes on to see it return. */
+  linkLost: boolean;
 }
 
 /** The level texts of iOS 13 and later. */
@@ -56,6 +58,7 @@ export default class ViewWifiIos extends Component<OperationScreenProps, State> 
     dns: WifiTexts.noValue,
     rssi: WifiTexts.noValue,
     hasLocationPermission: undefined,
+    linkLost: false,
   };
 
   private readonly upper13Version = parseInt(String(Platform.Version), 10) >= 13;
@@ -142,15 +145,25 @@ export default class ViewWifiIos extends Component<OperationScreenProps, State> 
     this.bounded(NativeWireless.getWiFiData())
       .then(async (data: WifiData) => {
         if (!this.mounted || !this.pollTimer) return;
+        if (!data?.ip && !data?.bssid && !data?.ssid) {
+          // No connection: no name, no reading, and the chart starts anew when it returns.
+          this.record.timeArr.length = 0;
+          this.record.rssiArr.length = 0;
+          this.chartOption = rssiChartOption([], []);
+          if (!this.state.linkLost) this.setState({ linkLost: true });
+          return;
+        }
         if (this.upper13Version) {
           const level = await this.bounded(NativeWireless.getRssiLevel());
           if (!this.mounted) return;
-          this.setState({ ...this.identity(data), rssi: rssiLevelText[level] ?? WifiTexts.noValue });
+          this.setState({ ...this.identity(data), rssi: rssiLevelText[level] ?? WifiTexts.noValue, linkLost: false });
           return;
         }
         addIosSample(this.record, Number(data.rssi), Date.now());
+        // Back from a lost link: the chart is drawn anew from this first reading.
+        if (this.state.linkLost) this.chartOption = rssiChartOption(this.record.rssiArr, this.record.timeArr);
         this.chart.current?.mergeOption({ xAxis: { data: [...this.record.timeArr] }, series: [{ data: [...this.record.rssiArr] }] });
-        this.setState({ ...this.identity(data), rssi: `${data.rssi}${WifiTexts.dbm}` });
+        this.setState({ ...this.identity(data), rssi: `${data.rssi}${WifiTexts.dbm}`, linkLost: false });
       })
       .catch(() => undefined)
       .finally(done);
@@ -167,7 +180,7 @@ export default class ViewWifiIos extends Component<OperationScreenProps, State> 
   }
 
   render(): React.ReactNode {
-    const { status, ssid, ip, dns, rssi, hasLocationPermission } = this.state;
+    const { status, ssid, ip, dns, rssi, hasLocationPermission, linkLost } = this.state;
     if (status === 'loading') {
       return (
         <View style={styles.centre}>
@@ -175,7 +188,7 @@ export default class ViewWifiIos extends Component<OperationScreenProps, State> 
         </View>
       );
     }
-    if (status === 'wifiNotOpen') {
+    if (status === 'wifiNotOpen' || linkLost) {
       return (
         <View style={styles.page}>
           <HeaderBar mode="large" title={WifiTexts.listTitle} navigation={this.props.navigation} />

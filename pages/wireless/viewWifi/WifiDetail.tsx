@@ -7,6 +7,7 @@ import InputDialog from '@/components/InputDialog';
 import PrimaryButton from '@/components/PrimaryButton';
 import SectionSeparator from '@/components/SectionSeparator';
 import { AppTheme } from '@/core/AppTheme';
+import { AppUtils } from '@/core/AppUtils';
 import { CommonUtil } from '@/core/CommonUtil';
 import { NativeWifi, WifiEvent, type WifiConnectionInfo, type WifiRegistration, type WifiScanResult } from '@/core/NativeWifi';
 import { NativeWireless } from '@/core/NativeWireless';
@@ -182,11 +183,17 @@ export default class WifiDetail extends Component<OperationScreenProps<WifiDetai
   private handleWifiInfo = (payload: unknown): void => {
     const info = parse<WifiConnectionInfo>(payload);
     if (!info) return;
-    const linked = this.state.linkStatus === 'linked';
-    if (!linked && !(info.bssid === this.state.wifi.mac && WifiUtil.isWifiAvailable(info))) return;
+    const ours = info.bssid === this.state.wifi.mac && WifiUtil.isWifiAvailable(info);
+    if (!ours) {
+      // The link to this network is gone: its -127 dBm, -1 Mbps and -1 MHz are no readings.
+      if (this.state.linkStatus === 'linked') this.update({ linkStatus: 'notlink' });
+      return;
+    }
+    const ssid = String(info.ssid ?? '').replace(/"/g, '');
     this.update((s) => ({
       linkStatus: 'linked',
-      wifi: { ...s.wifi, frequency: info.frequency, ssid: String(info.ssid ?? '').replace(/"/g, ''), connectedSpeed: info.linkSpeed },
+      // A name withheld by the phone keeps the one the list showed.
+      wifi: { ...s.wifi, frequency: info.frequency, ssid: AppUtils.isSSIDEmpty(ssid) ? s.wifi.ssid : ssid, connectedSpeed: info.linkSpeed },
     }));
     this.updateOption(info.rssi);
   };
@@ -305,7 +312,7 @@ export default class WifiDetail extends Component<OperationScreenProps<WifiDetai
               <View style={styles.row}>
                 <Text style={styles.bandTag}>{FrequencyUtil.frequency2BandStr(wifi.frequency)}</Text>
                 <Text style={styles.ssid} numberOfLines={1} testID="detail-ssid">
-                  {wifi.ssid}
+                  {AppUtils.formatSSID(wifi.ssid)}
                 </Text>
               </View>
               <Text style={styles.small}>{CommonUtil.beautifyMac(wifi.mac)}</Text>

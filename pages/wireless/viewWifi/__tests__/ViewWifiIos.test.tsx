@@ -75,6 +75,22 @@ describe('ViewWifiIos before iOS 13', () => {
     expect(reads.calls().length - before).toBe(3);
   });
 
+  it('a lost connection with Wi-Fi on shows the not-connected page, and the view returns with a new chart', async () => {
+    renderWifi('ViewWifiIos');
+    await pass(3100);
+    expect(screen.getByText('已连接')).toBeTruthy();
+    act(() => RadioControls.joinAccessPoint(null));
+    await pass(1100);
+    expect(screen.queryByText('已连接')).toBeNull();
+    expect(screen.queryByText('Office')).toBeNull();
+    expect(screen.getByText('当前未连接Wi-Fi')).toBeTruthy();
+    act(() => RadioControls.joinAccessPoint(OFFICE.bssid));
+    await pass(1100);
+    expect(screen.getByTestId('ios-wifi-ssid')).toHaveTextContent('Office');
+    expect(screen.getByTestId('ios-wifi-rssi')).toHaveTextContent('信号强度-45dBm');
+    expect(chartOption().series[0].data.length).toBeLessThanOrEqual(2);
+  });
+
   it.each([
     ['fail', 'WirelessModule', 'getWiFiData'],
     ['hang', 'WirelessModule', 'getWiFiData'],
