@@ -3,14 +3,6 @@ import { AppValidation } from '@/components/AppValidation';
 import type { WifiScanResult } from '@/core/NativeWifi';
 import { CheckWifiConstants } from './CheckWifiConstants';
 
-/** Bars of the signal icon: 4 at -65 dBm or more, 3 at -80, 2 at -90, else 1. */
-export function signalBars(level: number): 1 | 2 | 3 | 4 {
-  if (level >= -65) return 4;
-  if (level >= -80) return 3;
-  if (level >= -90) return 2;
-  return 1;
-}
-
 const LOCK_MARKS = ['WEP', 'wep', 'WPA', 'wpa'];
 
 /** The lock shows for these exact spellings only; PSK or EAP alone, or "Wpa", shows none. */

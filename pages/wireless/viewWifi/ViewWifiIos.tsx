@@ -4,6 +4,7 @@ import EChartView from '@/components/EChartView';
 import HeaderBar from '@/components/HeaderBar';
 import LabelValueRow from '@/components/LabelValueRow';
 import SectionSeparator from '@/components/SectionSeparator';
+import { AppTheme } from '@/core/AppTheme';
 import { AppUtils } from '@/core/AppUtils';
 import { CommonUtil } from '@/core/CommonUtil';
 import { NativeWifi, WifiEvent } from '@/core/NativeWifi';
@@ -214,10 +215,15 @@ export default class ViewWifiIos extends Component<OperationScreenProps, State> 
             <Text style={styles.connected}>{WifiTexts.connected}</Text>
           </View>
           <SectionSeparator />
-          <LabelValueRow leftText="BSSID" rightText={this.bssidText()} />
-          <LabelValueRow leftText="IP" rightText={ip} />
-          <LabelValueRow leftText="DNS" rightText={dns} />
-          <LabelValueRow leftText={this.upper13Version ? WifiTexts.signalLevel : WifiTexts.signalBox} rightText={rssi} testID="ios-wifi-rssi" />
+          <LabelValueRow style={styles.row} leftText="BSSID" rightText={this.bssidText()} />
+          <LabelValueRow style={styles.row} leftText="IP" rightText={ip} />
+          <LabelValueRow style={styles.row} leftText="DNS" rightText={dns} />
+          <LabelValueRow
+            style={[styles.row, styles.lastRow]}
+            leftText={this.upper13Version ? WifiTexts.signalLevel : WifiTexts.signalBox}
+            rightText={rssi}
+            testID="ios-wifi-rssi"
+          />
           <SectionSeparator />
           {this.upper13Version ? null : (
             <EChartView ref={this.chart} option={this.chartOption} height={WifiConstants.chartHeight} style={styles.white} testID="ios-wifi-chart" />
@@ -239,4 +245,13 @@ const styles = StyleSheet.create({
   brand: { width: 56, height: 56 },
   ssid: { flex: 1, fontSize: 17, fontWeight: 'bold', color: '#333333', marginHorizontal: 12 },
   connected: { fontSize: 13, color: '#0088FF' },
+  // White rows with room at the sides and a rule between them, as the phone's settings draw them.
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppTheme.border_color_base,
+  },
+  lastRow: { borderBottomWidth: 0 },
 });

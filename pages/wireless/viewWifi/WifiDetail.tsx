@@ -57,7 +57,7 @@ class NeighbourSection extends PureComponent<{ title: string; list: readonly Wif
             <WifiGlyph name="wifi" size={40} color="#C8D6E5" />
             <View style={styles.neighbourText}>
               <Text style={styles.neighbourSsid} numberOfLines={1}>
-                {n.ssid}
+                {WifiUtil.listedSsid(n.ssid)}
               </Text>
               <Text style={styles.small}>
                 {WifiTexts.channel}
@@ -297,6 +297,8 @@ export default class WifiDetail extends Component<OperationScreenProps<WifiDetai
 
   render(): React.ReactNode {
     const { wifi, linkStatus, password, showDialog, dialogError, dialogErrorTip, voiceTrigger } = this.state;
+    // A frequency of no known band gets no tag rather than an empty box.
+    const band = FrequencyUtil.frequency2BandStr(wifi.frequency);
     const tags = [
       `${WifiTexts.channelPrefix}${FrequencyUtil.frequency2channel(wifi.frequency)}`,
       FrequencyUtil.channelWidth2MHZ(wifi.channelWidth),
@@ -307,12 +309,12 @@ export default class WifiDetail extends Component<OperationScreenProps<WifiDetai
         <HeaderBar title={WifiTexts.detailTitle} navigation={this.props.navigation} />
         <ScrollView>
           <View style={styles.identity}>
-            <WifiLogo logoUrl={wifi.logoUrl} />
+            <WifiLogo logoUrl={wifi.logoUrl} rssi={wifi.rssi} />
             <View style={styles.identityText}>
               <View style={styles.row}>
-                <Text style={styles.bandTag}>{FrequencyUtil.frequency2BandStr(wifi.frequency)}</Text>
+                {band ? <Text style={styles.bandTag}>{band}</Text> : null}
                 <Text style={styles.ssid} numberOfLines={1} testID="detail-ssid">
-                  {AppUtils.formatSSID(wifi.ssid)}
+                  {WifiUtil.listedSsid(AppUtils.formatSSID(wifi.ssid))}
                 </Text>
               </View>
               <Text style={styles.small}>{CommonUtil.beautifyMac(wifi.mac)}</Text>

@@ -2,9 +2,9 @@ import {
   acceptsPasswordChange,
   applyScan,
   hasLock,
-  signalBars,
   type ScanState,
 } from '../CheckWifiRules';
+import { WifiUtil } from '@/core/WifiUtil';
 
 describe('connect screen rules', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('connect screen rules', () => {
     [-90, 2],
     [-91, 1],
   ])('a level of %p dBm shows %p bars', (level, bars) => {
-    expect(signalBars(level)).toBe(bars);
+    expect(WifiUtil.signalBars(level)).toBe(bars);
   });
 
   it.each([

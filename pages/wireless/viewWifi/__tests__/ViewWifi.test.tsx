@@ -40,11 +40,11 @@ describe('ViewWifi list', () => {
     // The Office group is left with one member below the pinned row: a plain row, no header.
     expect(screen.queryByLabelText('Office组')).toBeNull();
     // A group is placed by its strongest member, even the one pinned at the top.
-    expect(rowTitles()).toEqual(['Office', 'Office', 'Guest', 'Lab', '组']);
+    expect(rowTitles()).toEqual(['Office', 'Office', 'Guest', 'Lab', '<隐藏SSID>组']);
     fireEvent.press(screen.getByTestId('wifi-sort'));
-    expect(rowTitles()).toEqual(['Office', '组', 'Lab', 'Guest', 'Office']);
+    expect(rowTitles()).toEqual(['Office', '<隐藏SSID>组', 'Lab', 'Guest', 'Office']);
     // Opening the hidden group shows its two members.
-    fireEvent.press(screen.getByLabelText('组'));
+    fireEvent.press(screen.getByLabelText('<隐藏SSID>组'));
     expect(screen.getByTestId(`wifi-row-${HIDDEN_A.bssid}`)).toBeTruthy();
     expect(screen.getByTestId(`wifi-row-${HIDDEN_B.bssid}`)).toBeTruthy();
     // WPA3-only shows the lock; the open network does not.
@@ -57,7 +57,7 @@ describe('ViewWifi list', () => {
     await openList();
     fireEvent.press(screen.getByTestId('wifi-filter'));
     const chips = () => screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel);
-    expect(chips()).toEqual(['安全-加密', '安全-未加密', '频段-2.4G', '频段-5GB1B2', '频段-5GB4', '厂商-华为', '厂商-其它']);
+    expect(chips()).toEqual(['安全-加密', '安全-未加密', '频段-2.4G', '频段-5GB1B2', '频段-5GB3', '频段-5GB4', '厂商-华为', '厂商-其它']);
     fireEvent.press(screen.getByLabelText('频段-5GB1B2'));
     fireEvent.press(screen.getByLabelText('频段-5GB4'));
     fireEvent.press(screen.getByText('完成'));
