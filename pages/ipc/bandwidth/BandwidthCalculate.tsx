@@ -166,7 +166,7 @@ export default class BandwidthCalculate extends Component<IpcScreenProps, State>
           style={[styles.input, { borderColor }]}
           value={s.streamNum ?? ''}
           placeholder={ipcPage.placeholder.pleaseInput}
-          placeholderTextColor="rgba(0,0,0,0.3)"
+          placeholderTextColor={AppTheme.placeholder_color}
           keyboardType="numeric"
           maxLength={BandwidthConstants.INPUT_MAX_LENGTH}
           onChangeText={(streamNum) => this.setState({ streamNum })}

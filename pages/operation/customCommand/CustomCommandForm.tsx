@@ -116,7 +116,7 @@ export default class CustomCommandForm extends Component<Props, State> {
               style={styles.nameInput}
               value={cmdName}
               placeholder={CustomCommandTexts.namePlaceholder}
-              placeholderTextColor="rgba(0,0,0,0.3)"
+              placeholderTextColor={AppTheme.placeholder_color}
               autoCapitalize="none"
               autoCorrect={false}
               onChangeText={(t) => this.change({ cmdName: t })}
@@ -130,7 +130,7 @@ export default class CustomCommandForm extends Component<Props, State> {
             value={cmdContent}
             multiline
             placeholder={CustomCommandTexts.contentPlaceholder}
-            placeholderTextColor="rgba(0,0,0,0.3)"
+            placeholderTextColor={AppTheme.placeholder_color}
             autoCapitalize="none"
             autoCorrect={false}
             spellCheck={false}
