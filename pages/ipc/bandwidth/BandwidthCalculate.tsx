@@ -70,7 +70,11 @@ export default class BandwidthCalculate extends Component<IpcScreenProps, State>
   };
 
   calculate = (): void => {
-    if (!this.checkNumber()) return;
+    // A result stands only for inputs that pass.
+    if (!this.checkNumber()) {
+      this.setState({ bandWidthResult: '' });
+      return;
+    }
     // The keyboard would cover the result the page scrolls to.
     Keyboard.dismiss();
     const s = this.state;
