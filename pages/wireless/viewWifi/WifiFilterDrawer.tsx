@@ -49,7 +49,7 @@ export function buildOptions(filter: WifiFilter, brandOptions: readonly string[]
     {
       title: WifiTexts.band,
       group: 'frequency',
-      array: pick('frequency', ['2.4G', '5GB1B2', '5GB3', '5GB4'].map((b) => ({ label: b, value: b }))),
+      array: pick('frequency', ['2.4G', '5GB1B2', '5GB4'].map((b) => ({ label: b, value: b }))),
     },
     { title: WifiTexts.vendor, group: 'brand', array: pick('brand', vendors) },
   ];

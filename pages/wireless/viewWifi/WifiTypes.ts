@@ -5,7 +5,7 @@ export interface WifiEntry {
   logoUrl: string;
   /** Brand key of the vendor text, or "other". */
   brand: VendorBrandKey;
-  /** Band text of the frequency ("2.4G", "5GB1B2", "5GB3", "5GB4" or ""). */
+  /** Band text of the frequency ("2.4G", "5GB1B2", "5GB4" or ""). */
   band: string;
   /** Channel number, or the text "获取失败" for a frequency outside the table. */
   channel: number | string;

@@ -57,7 +57,7 @@ describe('ViewWifi list', () => {
     await openList();
     fireEvent.press(screen.getByTestId('wifi-filter'));
     const chips = () => screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel);
-    expect(chips()).toEqual(['安全-加密', '安全-未加密', '频段-2.4G', '频段-5GB1B2', '频段-5GB3', '频段-5GB4', '厂商-华为', '厂商-其它']);
+    expect(chips()).toEqual(['安全-加密', '安全-未加密', '频段-2.4G', '频段-5GB1B2', '频段-5GB4', '厂商-华为', '厂商-其它']);
     fireEvent.press(screen.getByLabelText('频段-5GB1B2'));
     fireEvent.press(screen.getByLabelText('频段-5GB4'));
     fireEvent.press(screen.getByText('完成'));

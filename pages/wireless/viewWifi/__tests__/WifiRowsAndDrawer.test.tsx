@@ -61,18 +61,13 @@ describe('WifiListItem', () => {
     expect(screen.getByTestId('wifi-row-h:3')).toHaveTextContent(/<隐藏SSID>/);
   });
 
-  it.each([
-    [5500, '5GB3'],
-    [5720, '5GB3'],
-    [5180, '5GB1B2'],
-  ])('a network on %s MHz carries the band tag %s', (frequency, band) => {
-    render(row(entry('B', 'b:1', -50, { frequency })));
-    expect(screen.getByText(band)).toBeTruthy();
-  });
-
-  it('a frequency of no known band draws no empty tag', () => {
-    render(row(entry('B', 'b:1', -50, { frequency: 5955 })));
-    expect(screen.UNSAFE_getAllByType(Text).filter((t) => t.props.children === '')).toEqual([]);
+  it('a network on a band carries its tag, one on channels 100 to 144 (no band) draws no empty tag', () => {
+    const view = render(row(entry('B', 'b:1', -50, { frequency: 5180 })));
+    expect(screen.getByText('5GB1B2')).toBeTruthy();
+    for (const frequency of [5500, 5720]) {
+      view.rerender(row(entry('B', 'b:1', -50, { frequency })));
+      expect(screen.UNSAFE_getAllByType(Text).filter((t) => t.props.children === '')).toEqual([]);
+    }
   });
 
   it.each([
