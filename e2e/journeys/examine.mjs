@@ -59,6 +59,12 @@ export const journeys = {
     await t.seeTestId('screen-ExamineHistory');
     const row = page.locator('#app-root [data-testid^="examine-history-"]').first();
     await row.getByText('Office').waitFor();
+    // the Android row keeps its height, so its text stands clear of the lines above and below
+    const rowBox = await page.locator('#app-root [data-testid="history-row-0"]').boundingBox();
+    const textBox = await row.getByText('Office').boundingBox();
+    t.assert.ok(rowBox.height >= 80, `row ${rowBox.height} px high`);
+    t.assert.ok(textBox.y - rowBox.y >= 12, `text ${textBox.y - rowBox.y} px below the row's top`);
+    await t.screenshot('examine-history');
     await row.click();
     await t.seeTestId('screen-ExamineTargetHistory');
     const stored = inApp(page, 'examine-target-history');
