@@ -123,6 +123,7 @@ export default class NumberInput extends Component<NumberInputProps, NumberInput
                 this.input = input;
               }}
               underlineColorAndroid="transparent"
+              placeholderTextColor={AppTheme.placeholder_color}
               {...inputProps}
               value={value ?? ''}
               placeholder={placeholder}

@@ -158,8 +158,10 @@ export default class SwipeDeleteRow extends Component<SwipeDeleteRowProps, Swipe
   }
 
   private renderAndroid(): ReactNode {
-    const { content, hasLink, style, testID } = this.props;
+    const { content, contentHeight, hasLink, style, testID } = this.props;
     const { showDelete, deletePosY } = this.state;
+    // A linked row is as high as on iOS: its content is laid out to be centred in that height.
+    const linkHeight = hasLink && contentHeight ? { minHeight: contentHeight } : null;
     const width = Dimensions.get('window').width;
     return (
       <TouchableOpacity
@@ -171,7 +173,7 @@ export default class SwipeDeleteRow extends Component<SwipeDeleteRowProps, Swipe
         <View
           ref={this.row}
           collapsable={false}
-          style={[hasLink ? styles.androidLink : null, style]}
+          style={[hasLink ? styles.androidLink : null, linkHeight, style]}
         >
           {hasLink ? (
             <>

@@ -1,3 +1,5 @@
+import { PLACEHOLDER_COLOR } from 'zt-app-components/src/theme/placeholderColor';
+
 /** The app's one table of colours, spacings, font sizes and style fragments. */
 export const AppTheme = {
   Theme: '#0088FF',
@@ -9,6 +11,7 @@ export const AppTheme = {
   color_text_secondary: '#1994FF',
   color_text_body1: 'rgba(0,0,0,0.8)',
   color_text_body2: 'rgba(0,0,0,0.6)',
+  placeholder_color: PLACEHOLDER_COLOR,
   border_color_base: '#E6E6E6',
   border_color_guide: '#CCCCCC',
   font_size_base: 14,

@@ -26,7 +26,23 @@ const RECOMMENDABLE = new Set([
 const PASSPHRASE = /^[\x20-\x7E]{8,63}$/;
 const RAW_KEY = /^[0-9A-Fa-f]{64}$/;
 
+/** How a network that broadcasts no name is listed. */
+export const HIDDEN_SSID_LABEL = '<隐藏SSID>';
+
 export const WifiUtil = {
+  /** A scanned network's name as lists show it: a hidden network gets its label, never a blank. */
+  listedSsid(ssid: string | null | undefined): string {
+    return ssid ? ssid : HIDDEN_SSID_LABEL;
+  },
+
+  /** Bars of the signal icon: 4 at -65 dBm or more, 3 at -80, 2 at -90, else 1. */
+  signalBars(level: number): 1 | 2 | 3 | 4 {
+    if (level >= -65) return 4;
+    if (level >= -80) return 3;
+    if (level >= -90) return 2;
+    return 1;
+  },
+
   /** An SSID as the Wi-Fi module reports it, without one leading and one trailing double quote. */
   unquotedSsid(ssid: unknown): string {
     let s = typeof ssid === 'string' ? ssid : '';

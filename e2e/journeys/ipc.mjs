@@ -19,13 +19,45 @@ async function openFromHome(page, t, tile, route) {
 const textOf = async (screen, id) =>
   (await screen.locator(`[data-testid="${id}"]`).first().innerText()).trim();
 
+/** How far any box of the app reaches past the phone frame's right edge, in pixels. */
+const overhang = (page) =>
+  page.evaluate(() => {
+    const right = document.querySelector('[data-testid="phone-frame"]').getBoundingClientRect().right;
+    const boxes = [...document.querySelectorAll('#app-root *')].map((el) => el.getBoundingClientRect().right);
+    return Math.max(0, ...boxes.map((r) => r - right));
+  });
+
 export const journeys = {
+  async 'the option wheel is drawn as a wheel, Escape closes it, and no calculator form reaches past the frame'(page, t) {
+    const screen = await openFromHome(page, t, '录像容量计算器', 'VideoCapacityCalculate');
+    await screen.locator('[data-testid="video-resolution"]').click();
+    const wheel = page.locator('[data-testid="video-resolution-sheet-wheel"]');
+    await wheel.waitFor();
+    t.assert.equal(await page.locator('#app-root select, [data-testid="phone-frame"] select').count(), 0);
+    // Five rows in sight, as on the phone.
+    const box = await wheel.boundingBox();
+    t.assert.ok(box.height >= 200 && box.height <= 240, `wheel ${box.height} high`);
+    await wheel.getByText('4MP', { exact: true }).click();
+    await t.screenshot('ipc-option-wheel');
+    await page.keyboard.press('Escape');
+    await wheel.waitFor({ state: 'hidden', timeout: 5000 });
+    await t.seeTestId('screen-VideoCapacityCalculate');
+    // Cancelled: the earlier choice stays.
+    t.assert.doesNotMatch(await screen.locator('[data-testid="video-resolution"]').innerText(), /4MP/);
+    t.assert.equal(await overhang(page), 0);
+    await t.tapTestId('header-back');
+    await t.tapTestId('tool-摄像机焦距');
+    await t.seeTestId('screen-CameraFocalLengthCalculate');
+    t.assert.equal(await overhang(page), 0);
+  },
+
+
   async 'size the recording storage of ten 1080P cameras for 30 days'(page, t) {
     const screen = await openFromHome(page, t, '录像容量计算器', 'VideoCapacityCalculate');
     await screen.locator('[data-testid="video-resolution"]').click();
-    await page
-      .locator('[data-testid="video-resolution-sheet-wheel"]')
-      .selectOption({ label: '1080P' });
+    const wheel = page.locator('[data-testid="video-resolution-sheet-wheel"]');
+    await wheel.getByText('1080P', { exact: true }).click();
+    await t.screenshot('ipc-video-resolution-wheel');
     await t.tapTestId('video-resolution-sheet-confirm');
     await screen.getByText('1080P', { exact: true }).waitFor();
     await screen.locator('[data-testid="video-camera-num"]').fill('10');

@@ -65,6 +65,11 @@ export const journeys = {
     t.assert.ok(!firstPage.includes('TenGigabitEthernet'), 'the second page waits for a key');
     const font = await page.locator('[data-testid="terminal-view"]').evaluate((el) => getComputedStyle(el).fontFamily);
     t.assert.match(font, /Mono/, 'the terminal draws in a monospace font, so the columns line up');
+    // the view follows the output: the pager prompt is in sight, not below the fold
+    await page.waitForFunction(() => {
+      const area = document.querySelector('[data-testid="terminal-view"]');
+      return area.scrollHeight > area.clientHeight && area.scrollTop + area.clientHeight >= area.scrollHeight - 2;
+    }, null, { timeout: 5000 });
     await t.screenshot('telnet-paged');
     await page.keyboard.press(' ');
     const all = await seeTerminal(page, /TenGigabitEthernet0\/4 .*10G\nZT-Core-SW#$/);

@@ -18,6 +18,43 @@ async function seeInRun(page, text, timeout = 15000) {
   );
 }
 
+/**
+ * Where each column of the hop table starts on screen: for every hop line, the left edge of its
+ * hop number's end, its first probe and its address; for every place line, of its place.
+ */
+function columnEdges(page, id) {
+  return page.evaluate((testId) => {
+    const box = document.querySelector(`[data-testid="${testId}"]`);
+    const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+    const nodes = [];
+    for (let n = walker.nextNode(), start = 0; n; n = walker.nextNode()) {
+      nodes.push({ n, start });
+      start += n.data.length;
+    }
+    const text = nodes.map(({ n }) => n.data).join('');
+    const leftAt = (offset) => {
+      const { n, start } = nodes.findLast((x) => x.start <= offset);
+      const range = document.createRange();
+      range.setStart(n, offset - start);
+      range.setEnd(n, offset - start + 1);
+      return Math.round(range.getBoundingClientRect().left);
+    };
+    const hops = [];
+    const places = [];
+    let at = 0;
+    for (const line of text.split('\n')) {
+      const words = [...line.matchAll(/\S+/g)];
+      if (words.length === 5 && /^\d+$/.test(words[0][0])) {
+        hops.push({ probe: leftAt(at + words[1].index), address: leftAt(at + words[4].index) });
+      } else if (/^ {53}\S/.test(line)) {
+        places.push(leftAt(at + 53));
+      }
+      at += line.length + 1;
+    }
+    return { hops, places };
+  }, id);
+}
+
 export const journeys = {
   async 'trace the internet site, see the hops fill with places, then reopen and share it from the history'(page, t) {
     await openTracert(page, t);
@@ -38,6 +75,12 @@ export const journeys = {
     t.assert.match(text, /12\s+.*110\.242\.68\.66/);
     t.assert.doesNotMatch(text, /-0/);
     await t.screenshot('tracert-finished');
+    // the hop lines' probes, addresses and places stand in straight columns, whatever the digits
+    const { hops, places } = await columnEdges(page, 'tracert-progress-content');
+    t.assert.ok(hops.length >= 12 && places.length >= 8, `${hops.length} hop lines, ${places.length} places`);
+    t.assert.deepEqual(new Set(hops.map((h) => h.probe)).size, 1, `probes start at ${hops.map((h) => h.probe)}`);
+    t.assert.deepEqual(new Set(hops.map((h) => h.address)).size, 1, `addresses at ${hops.map((h) => h.address)}`);
+    t.assert.deepEqual(places, places.map(() => hops[0].address), `places at ${places}`);
 
     // finished: the back arrow leaves at once; the target is in the input history
     await t.tapTestId('tracert-progress-back');

@@ -15,6 +15,7 @@ import { invokeNativeForResult } from '@/core/NativeBridge';
 import { showToast } from '@/core/showToast';
 import type { AccountScreenProps } from '../account/AccountScreenProps';
 import { withDeadline } from '@/core/withDeadline';
+import { AppTheme } from '@/core/AppTheme';
 
 /** The phone's own data answers at once; past this the submission is given up as failed. */
 const SYSTEM_DATA_WAIT_MS = 8000;
@@ -159,6 +160,7 @@ export default class Feedback extends Component<AccountScreenProps, FeedbackStat
             multiline
             textAlignVertical="top"
             placeholder={FeedbackTexts.msgPlaceholder}
+            placeholderTextColor={AppTheme.placeholder_color}
             maxLength={FEEDBACK_MSG_MAX}
             value={msg}
             onChangeText={(text) => this.setState({ msg: text })}
@@ -169,6 +171,7 @@ export default class Feedback extends Component<AccountScreenProps, FeedbackStat
               testID="feedback-contact"
               style={styles.contactInput}
               placeholder={FeedbackTexts.contactPlaceholder}
+              placeholderTextColor={AppTheme.placeholder_color}
               maxLength={FEEDBACK_CONTACT_MAX}
               value={contact}
               returnKeyType="send"

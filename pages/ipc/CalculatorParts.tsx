@@ -1,5 +1,13 @@
 import React, { Component, createRef, type ReactNode } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Dimensions,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import HeaderBar from '@/components/HeaderBar';
 import SectionSeparator from '@/components/SectionSeparator';
 import { AppTheme } from '@/core/AppTheme';
@@ -34,7 +42,9 @@ export function CalculateButton({
 export function ResultHeading({ text }: { text: string }): ReactNode {
   return (
     <>
-      <SectionSeparator style={styles.band} />
+      {/* The band runs from the window's left edge to its right one, not 16 beyond it, so the
+          form never scrolls sideways. */}
+      <SectionSeparator style={[styles.band, { width: Dimensions.get('window').width }]} />
       <Text style={styles.heading}>{text}</Text>
     </>
   );

@@ -1,9 +1,9 @@
 import React, { Component, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Picker } from '@react-native-picker/picker';
 import ModalOverlay from '@/components/ModalOverlay';
 import { SystemConstants } from '@/components/SystemConstants';
 import { AppTheme } from '@/core/AppTheme';
+import Wheel from './Wheel';
 
 export interface WheelSheetProps {
   visible: boolean;
@@ -61,17 +61,12 @@ export default class WheelSheet extends Component<WheelSheetProps, WheelSheetSta
               <Text style={styles.confirm}>{confirmText}</Text>
             </TouchableOpacity>
           </View>
-          <Picker
+          <Wheel
             testID={`${testID}-wheel`}
-            selectedValue={this.state.pending}
-            onValueChange={(_value, index) => this.setState({ pending: index })}
-            style={styles.wheel}
-            itemStyle={styles.item}
-          >
-            {labels.map((label, i) => (
-              <Picker.Item key={label} label={label} value={i} />
-            ))}
-          </Picker>
+            labels={labels}
+            selectedIndex={this.state.pending}
+            onChange={(pending) => this.setState({ pending })}
+          />
         </View>
       </ModalOverlay>
     );
@@ -91,6 +86,4 @@ const styles = StyleSheet.create({
   barButton: { paddingHorizontal: AppTheme.spacing_base, height: 44, justifyContent: 'center' },
   cancel: { fontSize: 16, color: AppTheme.color_text_body2 },
   confirm: { fontSize: 16, color: AppTheme.Theme },
-  wheel: { height: 234 },
-  item: { height: 234, fontSize: 18, textAlign: 'center' },
 });

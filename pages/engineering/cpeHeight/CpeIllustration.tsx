@@ -4,7 +4,8 @@ import { AppTheme } from '@/core/AppTheme';
 import type { CpeImageKey } from './CpeConstants';
 
 const W = 320;
-const H = 180;
+// Room under the ground for a length's line and its label (drawn 24 below the ground).
+const H = 192;
 const GROUND = 160;
 const HIGHLIGHT = AppTheme.Theme;
 const MUTED = '#B0B8C4';

@@ -58,7 +58,7 @@ export default class LabeledField extends Component<LabeledFieldProps> {
             testID={testID}
             style={styles.input}
             placeholder={placeholder}
-            placeholderTextColor="rgba(0,0,0,0.3)"
+            placeholderTextColor={AppTheme.placeholder_color}
             {...input}
           />
           {unit ? <Text style={styles.unit}>{unit}</Text> : null}

@@ -72,7 +72,7 @@ export default class SearchBox extends Component<SearchBoxProps> {
           value={value}
           maxLength={maxLength}
           placeholder={PoeTexts.search}
-          placeholderTextColor="rgba(0,0,0,0.3)"
+          placeholderTextColor={AppTheme.placeholder_color}
           returnKeyType="search"
           onChangeText={this.onChangeText}
           onSubmitEditing={this.onSubmit}

@@ -70,7 +70,11 @@ export default class BandwidthCalculate extends Component<IpcScreenProps, State>
   };
 
   calculate = (): void => {
-    if (!this.checkNumber()) return;
+    // A result stands only for inputs that pass.
+    if (!this.checkNumber()) {
+      this.setState({ bandWidthResult: '' });
+      return;
+    }
     // The keyboard would cover the result the page scrolls to.
     Keyboard.dismiss();
     const s = this.state;
@@ -166,7 +170,7 @@ export default class BandwidthCalculate extends Component<IpcScreenProps, State>
           style={[styles.input, { borderColor }]}
           value={s.streamNum ?? ''}
           placeholder={ipcPage.placeholder.pleaseInput}
-          placeholderTextColor="rgba(0,0,0,0.3)"
+          placeholderTextColor={AppTheme.placeholder_color}
           keyboardType="numeric"
           maxLength={BandwidthConstants.INPUT_MAX_LENGTH}
           onChangeText={(streamNum) => this.setState({ streamNum })}

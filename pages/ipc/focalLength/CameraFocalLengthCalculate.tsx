@@ -62,8 +62,15 @@ export default class CameraFocalLengthCalculate extends Component<IpcScreenProps
     const s = this.state;
     const focalTab = s.activeSegment === 0;
     // The first failing input shows its message; the width is not checked after a bad distance.
-    if (focalTab && !this.distanceInput.current?.validate()) return;
-    if (!this.widthInput.current?.validate()) return;
+    // A result stands only for inputs that pass: a failing check takes this tab's away.
+    const passes =
+      (!focalTab || Boolean(this.distanceInput.current?.validate())) &&
+      Boolean(this.widthInput.current?.validate());
+    if (!passes) {
+      if (focalTab) this.setState({ focalLengthResult: '' });
+      else this.setState({ objectDistanceResult: '' });
+      return;
+    }
     // The keyboard would cover the result.
     Keyboard.dismiss();
     const width = Number(s.objectWidth);

@@ -32,7 +32,7 @@ export default function StorageAmountInput(p: StorageAmountInputProps): ReactNod
           style={styles.text}
           value={p.value ?? ''}
           placeholder={ipcPage.placeholder.pleaseInput}
-          placeholderTextColor="rgba(0,0,0,0.3)"
+          placeholderTextColor={AppTheme.placeholder_color}
           keyboardType="numeric"
           maxLength={VideoCapacityConstants.INPUT_MAX_LENGTH}
           onChangeText={p.onChangeText}

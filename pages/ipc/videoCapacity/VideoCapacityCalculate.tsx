@@ -116,13 +116,19 @@ export default class VideoCapacityCalculate extends Component<IpcScreenProps, St
 
   calculate = (): void => {
     this.setState({ storageTimeError: '', storageCapacityError: '' });
-    if (!this.cameraInput.current?.validate()) return;
     const s = this.state;
     const capacityTab = s.activeSegment === 0;
-    const ok = capacityTab
-      ? this.checkDecimals('storageTimeError', s.storageTime)
-      : this.checkDecimals('storageCapacityError', s.storageCapacity);
-    if (!ok) return;
+    const ok =
+      Boolean(this.cameraInput.current?.validate()) &&
+      (capacityTab
+        ? this.checkDecimals('storageTimeError', s.storageTime)
+        : this.checkDecimals('storageCapacityError', s.storageCapacity));
+    // A result stands only for inputs that pass: a failing check takes this tab's away.
+    if (!ok) {
+      if (capacityTab) this.setState({ videoCapacityResult: undefined });
+      else this.setState({ videoTimeResult: undefined });
+      return;
+    }
     // The keyboard would cover the results the page scrolls to.
     Keyboard.dismiss();
     const cameras = Number(s.cameraNum);

@@ -107,7 +107,7 @@ export default class CustomCommandForm extends Component<Props, State> {
               style={styles.nameInput}
               value={cmdName}
               placeholder={CustomCommandTexts.namePlaceholder}
-              placeholderTextColor="rgba(0,0,0,0.3)"
+              placeholderTextColor={AppTheme.placeholder_color}
               autoCapitalize="none"
               autoCorrect={false}
               onChangeText={(t) => this.change({ cmdName: t })}
@@ -121,7 +121,7 @@ export default class CustomCommandForm extends Component<Props, State> {
             value={cmdContent}
             multiline
             placeholder={CustomCommandTexts.contentPlaceholder}
-            placeholderTextColor="rgba(0,0,0,0.3)"
+            placeholderTextColor={AppTheme.placeholder_color}
             autoCapitalize="none"
             autoCorrect={false}
             spellCheck={false}

@@ -282,7 +282,7 @@ export default class PingTest extends Component<Props, State> {
             style={[styles.input, error !== '' && styles.inputError]}
             value={text}
             placeholder={PingTexts.addressPlaceholder}
-            placeholderTextColor="rgba(0,0,0,0.3)"
+            placeholderTextColor={AppTheme.placeholder_color}
             maxLength={PingConstants.ADDRESS_MAX_LENGTH}
             autoCapitalize="none"
             autoCorrect={false}

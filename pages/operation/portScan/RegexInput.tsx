@@ -93,6 +93,7 @@ export default class RegexInput extends Component<RegexInputProps, RegexInputSta
       >
         <View style={[styles.box, { borderColor }]} testID={testID ? `${testID}-box` : undefined}>
           <TextInput
+            placeholderTextColor={AppTheme.placeholder_color}
             {...inputProps}
             testID={testID}
             style={styles.input}

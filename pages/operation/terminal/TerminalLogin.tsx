@@ -150,7 +150,7 @@ export default class TerminalLogin extends Component<Props, State> {
           ref={ref}
           testID={testID}
           style={styles.input}
-          placeholderTextColor="rgba(0,0,0,0.3)"
+          placeholderTextColor={AppTheme.placeholder_color}
           autoCapitalize="none"
           autoCorrect={false}
           onSubmitEditing={this.query}

@@ -38,6 +38,7 @@ import {
   type TerminalTarget,
 } from './TerminalProtocols';
 import { TerminalTexts } from './TerminalTexts';
+import { followOutput } from './followOutput';
 import type { SSHMainParams } from './TerminalTypes';
 import { sshPasswordHolder } from './sshPasswordHolder';
 import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
@@ -252,7 +253,7 @@ export default class TerminalScreen extends Component<Props, State> {
       this.endLoading();
       this.buffer.dealWithCommandList(message);
     }
-    this.redraw();
+    this.redraw(() => followOutput(this.input.current));
   };
 
   onStatus = (payload: unknown): void => {
@@ -279,7 +280,7 @@ export default class TerminalScreen extends Component<Props, State> {
     });
   }
 
-  private redraw(): void {
+  private redraw(drawn?: () => void): void {
     const win = this.buffer.drawWindow(TerminalConstants.SCROLLBACK_CHARS);
     this.windowStart = win.start;
     this.shownLength = win.text.length;
@@ -289,7 +290,7 @@ export default class TerminalScreen extends Component<Props, State> {
       patch.selection = { start: at, end: at };
       this.cursorNow = null;
     }
-    this.setState(patch as State);
+    this.setState(patch as State, drawn);
   }
 
   private showSelection(at: number): void {

@@ -182,7 +182,7 @@ export default class Tracert extends Component<OperationScreenProps, State> {
                 style={styles.input}
                 value={targetHost}
                 placeholder={TracertTexts.placeholder}
-                placeholderTextColor="rgba(0,0,0,0.3)"
+                placeholderTextColor={AppTheme.placeholder_color}
                 autoCapitalize="none"
                 autoCorrect={false}
                 returnKeyType="go"

@@ -108,3 +108,34 @@ export function networkKey(state: {
     details.cellularGeneration ?? null,
   ]);
 }
+
+/** A piece of a line of the output text, and the column of the result table it is drawn in. */
+export interface TextCell {
+  text: string;
+  /** 0 to 4 for hop number, three probes and address; 'indent' for a place line's lead; null outside the table. */
+  column: number | 'indent' | null;
+}
+
+const TABLE_ROW_LEAD = /^(\d+|跳数)$/;
+
+/**
+ * The output text cut into table cells so a screen can line the columns up without touching the
+ * text: every cell keeps its own spaces, so the cells of a line joined give back the line.
+ * Header and hop lines give five cells, a place line its lead and its place; other lines one cell.
+ */
+export function textCells(content: string): TextCell[][] {
+  return content.split(LF).map((line) => {
+    const lead = /^\s*/.exec(line)?.[0] ?? '';
+    const words = line.slice(lead.length).match(/\S+\s*/g) ?? [];
+    if (lead.length === TracertConstants.LOCATION_INDENT && words.length > 0) {
+      return [
+        { text: lead, column: 'indent' },
+        { text: line.slice(lead.length), column: null },
+      ];
+    }
+    if (words.length === 5 && TABLE_ROW_LEAD.test(words[0].trim())) {
+      return words.map((word, column) => ({ text: column === 0 ? lead + word : word, column }));
+    }
+    return [{ text: line, column: null }];
+  });
+}

@@ -2,6 +2,7 @@ import React, { Component, createRef, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import PictureShare from '@/components/PictureShare';
 import { AppTheme } from '@/core/AppTheme';
+import { tracertTextChildren } from './tracertTextChildren';
 
 /** A header button of the traceroute pages: an icon with the header's padding. */
 export function HeaderIconButton(props: { testID: string; icon: ImageSourcePropType; onPress: () => void }): ReactNode {
@@ -29,7 +30,7 @@ export default class TracertTextView extends Component<{ content: string; testID
           <ScrollView horizontal>
             <View ref={this.textBox} collapsable={false} style={styles.textBox}>
               <Text testID={this.props.testID} selectable style={styles.content}>
-                {this.props.content}
+                {tracertTextChildren(this.props.content)}
               </Text>
             </View>
           </ScrollView>

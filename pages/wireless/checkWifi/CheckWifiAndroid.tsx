@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import InputDialog from '@/components/InputDialog';
 import LoadingTip from '@/components/LoadingTip';
+import SignalBars from '@/components/SignalBars';
 import { AppTheme } from '@/core/AppTheme';
 import { AppUtils } from '@/core/AppUtils';
 import { CloudApi } from '@/core/CloudApi';
@@ -31,7 +32,7 @@ import { withDeadline } from '@/core/withDeadline';
 import WifiGlyph from '@/pages/wireless/viewWifi/WifiGlyph';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import { CheckWifiConstants } from './CheckWifiConstants';
-import { acceptsPasswordChange, applyScan, hasLock, isConnectableKey, signalBars } from './CheckWifiRules';
+import { acceptsPasswordChange, applyScan, hasLock, isConnectableKey } from './CheckWifiRules';
 import { CheckWifiTexts } from './CheckWifiTexts';
 import { leaveConnectScreen } from './leaveConnectScreen';
 import backIcon from '@/rn/res/images/Common/back_black_normal.png';
@@ -39,23 +40,6 @@ import checkIcon from '@/rn/res/images/Common/mark_16_fill_blue_normal.png';
 
 /** A native answer that never comes ends the wait after this long, as a failure. */
 const CALL_DEADLINE_MS = 10000;
-
-/** The signal icon: four rising bars, as many filled as the level earns. */
-function SignalBars({ bars }: { bars: number }) {
-  return (
-    <View style={styles.bars}>
-      {[1, 2, 3, 4].map((n) => (
-        <View
-          key={n}
-          style={[
-            styles.bar,
-            { height: 4 + n * 4, backgroundColor: n <= bars ? '#333333' : '#D8D8D8' },
-          ]}
-        />
-      ))}
-    </View>
-  );
-}
 
 interface WifiToConnect {
   ssid: string;
@@ -377,7 +361,6 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
 
   private renderRow = (row: WifiScanResult): React.ReactNode => {
     const { connectedWifiData, isConnecting, connectingWifiBSSID } = this.state;
-    const bars = signalBars(row.level);
     return (
       <TouchableOpacity
         key={row.BSSID}
@@ -385,8 +368,10 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
         onPress={() => this.choose(row)}
         testID={`check-wifi-row-${row.BSSID}`}
       >
-        <View style={styles.signal} testID={`signal-${bars}`}>
-          <SignalBars bars={bars} />
+        <View style={styles.signal}>
+          <View style={styles.bars}>
+            <SignalBars level={row.level} />
+          </View>
           {hasLock(row.capabilities) ? (
             <View style={styles.lock} testID="check-wifi-lock">
               <WifiGlyph name="lock-closed" size={9} color="#333333" />
@@ -394,7 +379,7 @@ export default class CheckWifiAndroid extends Component<WirelessScreenProps, Sta
           ) : null}
         </View>
         <Text style={styles.ssid} numberOfLines={1}>
-          {row.SSID}
+          {WifiUtil.listedSsid(row.SSID)}
         </Text>
         {row.BSSID === connectedWifiData.bssid && !isConnecting ? (
           <Image source={checkIcon} style={styles.check} testID="check-wifi-connected" />
@@ -483,8 +468,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E6E6E6',
   },
   signal: { width: 24, height: 24, marginRight: 12 },
-  bars: { flexDirection: 'row', alignItems: 'flex-end', height: 20, marginTop: 2 },
-  bar: { width: 3, marginRight: 2, borderRadius: 1 },
+  bars: { marginTop: 2 },
   lock: { position: 'absolute', right: -2, bottom: -2 },
   ssid: { flex: 1, fontSize: AppTheme.font_size_base, color: '#333333' },
   check: { width: 16, height: 16, marginLeft: 8 },

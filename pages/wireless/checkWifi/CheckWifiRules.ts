@@ -3,14 +3,6 @@ import type { WifiScanResult } from '@/core/NativeWifi';
 import { WifiUtil } from '@/core/WifiUtil';
 import { CheckWifiConstants } from './CheckWifiConstants';
 
-/** Bars of the signal icon: 4 at -65 dBm or more, 3 at -80, 2 at -90, else 1. */
-export function signalBars(level: number): 1 | 2 | 3 | 4 {
-  if (level >= -65) return 4;
-  if (level >= -80) return 3;
-  if (level >= -90) return 2;
-  return 1;
-}
-
 /** The lock shows for every network the Wi-Fi list shows as secured (WPA3-only and enterprise ones too). */
 export const hasLock = WifiUtil.isEncrypted;
 

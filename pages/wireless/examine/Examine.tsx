@@ -655,7 +655,16 @@ const styles = StyleSheet.create({
   head: { height: 240, alignItems: 'center', justifyContent: 'center' },
   headCenter: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
   spinner: { position: 'absolute' },
-  progressBox: { alignItems: 'center' },
+  // An opaque disc of the head's colour inside the turning ring, so the white picture's centre
+  // never runs under the white percentage.
+  progressBox: {
+    width: 104,
+    height: 104,
+    borderRadius: 52,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: levelColors['3'].top,
+  },
   progress: { fontSize: 36, color: '#FFFFFF', fontWeight: 'bold' },
   detecting: { fontSize: 13, color: '#FFFFFF' },
   grade: { fontSize: 64, color: '#FFFFFF', fontWeight: 'bold' },

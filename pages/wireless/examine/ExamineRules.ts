@@ -260,7 +260,17 @@ export const StepRules = {
   },
 
   ping(ok: boolean, answer: unknown): StepOutcome {
-    if (!ok || !hasKeys(answer, ['ping', 'gateway', 'gatewayDelay'])) return {};
+    if (!ok || !hasKeys(answer, ['ping', 'gateway', 'gatewayDelay'])) {
+      // A latency that could not be measured scores as the worst one, never as a perfect one.
+      const failed: PingData = {
+        level: '3',
+        ping: null,
+        gateway: null,
+        gatewayDelay: null,
+        isFailed: true,
+      };
+      return { pingData: failed, pingComplete: true };
+    }
     const p = readInt(answer.ping);
     const delay = readInt(answer.gatewayDelay);
     const pingData: PingData = {

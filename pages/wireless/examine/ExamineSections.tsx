@@ -203,7 +203,7 @@ export default function ExamineSections(props: ExamineSectionsProps) {
       'speed',
       T.speed,
       live ? null : toggle(null, 'showSpeed'),
-      busy('speed'),
+      busy('speed') ?? (speedData.isFailed && done('speedComplete') ? <RequestFailed /> : null),
       done('speedComplete') && (live || show.showSpeed) ? (
         <View style={styles.columns}>
           {[
@@ -228,15 +228,17 @@ export default function ExamineSections(props: ExamineSectionsProps) {
     card(
       'ping',
       T.ping,
-      toggle('pingComplete', 'showPing'),
+      pingData.isFailed ? null : toggle('pingComplete', 'showPing'),
       busy('ping') ??
-        (done('pingComplete') ? (
+        (pingData.isFailed && done('pingComplete') ? (
+          <RequestFailed />
+        ) : done('pingComplete') ? (
           <>
             <Text style={styles.itemValue}>{msOrTimeout(pingData.ping)}</Text>
             <Picture name={ExamineIcons.slightIcon[pingData.level]} size={18} />
           </>
         ) : null),
-      open('pingComplete', 'showPing') ? (
+      !pingData.isFailed && open('pingComplete', 'showPing') ? (
         <View>
           <CheckItem name={T.gateway} value={pingData.gateway} />
           <CheckItem name={T.gatewayDelay} value={msOrTimeout(pingData.gatewayDelay)} />

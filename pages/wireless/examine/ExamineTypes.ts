@@ -27,6 +27,8 @@ export interface PingData {
   ping: number | null;
   gateway: string | null;
   gatewayDelay: number | null;
+  /** The measurement failed; records saved before this mark lack it. */
+  isFailed?: boolean;
 }
 
 export interface InterfereData {

@@ -133,6 +133,7 @@ export default class ParamSetting extends Component<WirelessScreenProps, State> 
             style={styles.input}
             value={this.state[field]}
             placeholder={T.placeholder}
+            placeholderTextColor={AppTheme.placeholder_color}
             keyboardType={numeric ? 'numeric' : 'default'}
             maxLength={maxLength}
             onChangeText={(value) => this.setState({ [field]: value } as Pick<State, SettingField>)}

@@ -92,6 +92,7 @@ export default class RoamingSetting extends Component<WirelessScreenProps, State
             style={styles.input}
             value={this.state[field]}
             placeholder="请输入"
+            placeholderTextColor={AppTheme.placeholder_color}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType={options.keyboardType ?? 'default'}

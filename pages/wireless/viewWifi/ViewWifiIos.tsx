@@ -4,6 +4,7 @@ import EChartView from '@/components/EChartView';
 import HeaderBar from '@/components/HeaderBar';
 import LabelValueRow from '@/components/LabelValueRow';
 import SectionSeparator from '@/components/SectionSeparator';
+import { AppTheme } from '@/core/AppTheme';
 import { AppUtils } from '@/core/AppUtils';
 import { CommonUtil } from '@/core/CommonUtil';
 import { NativeWifi, WifiEvent } from '@/core/NativeWifi';
@@ -25,6 +26,8 @@ interface State {
   dns: string;
   rssi: string;
   hasLocationPermission: boolean | undefined;
+  /** Wi-Fi is on but the last reading found no connection; the poll goes on to see it return. */
+  linkLost: boolean;
 }
 
 /** The level texts of iOS 13 and later. */
@@ -56,6 +59,7 @@ export default class ViewWifiIos extends Component<OperationScreenProps, State> 
     dns: WifiTexts.noValue,
     rssi: WifiTexts.noValue,
     hasLocationPermission: undefined,
+    linkLost: false,
   };
 
   private readonly upper13Version = parseInt(String(Platform.Version), 10) >= 13;
@@ -142,15 +146,25 @@ export default class ViewWifiIos extends Component<OperationScreenProps, State> 
     this.bounded(NativeWireless.getWiFiData())
       .then(async (data: WifiData) => {
         if (!this.mounted || !this.pollTimer) return;
+        if (!data?.ip && !data?.bssid && !data?.ssid) {
+          // No connection: no name, no reading, and the chart starts anew when it returns.
+          this.record.timeArr.length = 0;
+          this.record.rssiArr.length = 0;
+          this.chartOption = rssiChartOption([], []);
+          if (!this.state.linkLost) this.setState({ linkLost: true });
+          return;
+        }
         if (this.upper13Version) {
           const level = await this.bounded(NativeWireless.getRssiLevel());
           if (!this.mounted) return;
-          this.setState({ ...this.identity(data), rssi: rssiLevelText[level] ?? WifiTexts.noValue });
+          this.setState({ ...this.identity(data), rssi: rssiLevelText[level] ?? WifiTexts.noValue, linkLost: false });
           return;
         }
         addIosSample(this.record, Number(data.rssi), Date.now());
+        // Back from a lost link: the chart is drawn anew from this first reading.
+        if (this.state.linkLost) this.chartOption = rssiChartOption(this.record.rssiArr, this.record.timeArr);
         this.chart.current?.mergeOption({ xAxis: { data: [...this.record.timeArr] }, series: [{ data: [...this.record.rssiArr] }] });
-        this.setState({ ...this.identity(data), rssi: `${data.rssi}${WifiTexts.dbm}` });
+        this.setState({ ...this.identity(data), rssi: `${data.rssi}${WifiTexts.dbm}`, linkLost: false });
       })
       .catch(() => undefined)
       .finally(done);
@@ -167,7 +181,7 @@ export default class ViewWifiIos extends Component<OperationScreenProps, State> 
   }
 
   render(): React.ReactNode {
-    const { status, ssid, ip, dns, rssi, hasLocationPermission } = this.state;
+    const { status, ssid, ip, dns, rssi, hasLocationPermission, linkLost } = this.state;
     if (status === 'loading') {
       return (
         <View style={styles.centre}>
@@ -175,7 +189,7 @@ export default class ViewWifiIos extends Component<OperationScreenProps, State> 
         </View>
       );
     }
-    if (status === 'wifiNotOpen') {
+    if (status === 'wifiNotOpen' || linkLost) {
       return (
         <View style={styles.page}>
           <HeaderBar mode="large" title={WifiTexts.listTitle} navigation={this.props.navigation} />
@@ -201,10 +215,15 @@ export default class ViewWifiIos extends Component<OperationScreenProps, State> 
             <Text style={styles.connected}>{WifiTexts.connected}</Text>
           </View>
           <SectionSeparator />
-          <LabelValueRow leftText="BSSID" rightText={this.bssidText()} />
-          <LabelValueRow leftText="IP" rightText={ip} />
-          <LabelValueRow leftText="DNS" rightText={dns} />
-          <LabelValueRow leftText={this.upper13Version ? WifiTexts.signalLevel : WifiTexts.signalBox} rightText={rssi} testID="ios-wifi-rssi" />
+          <LabelValueRow style={styles.row} leftText="BSSID" rightText={this.bssidText()} />
+          <LabelValueRow style={styles.row} leftText="IP" rightText={ip} />
+          <LabelValueRow style={styles.row} leftText="DNS" rightText={dns} />
+          <LabelValueRow
+            style={[styles.row, styles.lastRow]}
+            leftText={this.upper13Version ? WifiTexts.signalLevel : WifiTexts.signalBox}
+            rightText={rssi}
+            testID="ios-wifi-rssi"
+          />
           <SectionSeparator />
           {this.upper13Version ? null : (
             <EChartView ref={this.chart} option={this.chartOption} height={WifiConstants.chartHeight} style={styles.white} testID="ios-wifi-chart" />
@@ -226,4 +245,13 @@ const styles = StyleSheet.create({
   brand: { width: 56, height: 56 },
   ssid: { flex: 1, fontSize: 17, fontWeight: 'bold', color: '#333333', marginHorizontal: 12 },
   connected: { fontSize: 13, color: '#0088FF' },
+  // White rows with room at the sides and a rule between them, as the phone's settings draw them.
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: AppTheme.border_color_base,
+  },
+  lastRow: { borderBottomWidth: 0 },
 });

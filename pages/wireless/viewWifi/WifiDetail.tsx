@@ -7,6 +7,7 @@ import InputDialog from '@/components/InputDialog';
 import PrimaryButton from '@/components/PrimaryButton';
 import SectionSeparator from '@/components/SectionSeparator';
 import { AppTheme } from '@/core/AppTheme';
+import { AppUtils } from '@/core/AppUtils';
 import { CommonUtil } from '@/core/CommonUtil';
 import { NativeWifi, WifiEvent, type WifiConnectionInfo, type WifiRegistration, type WifiScanResult } from '@/core/NativeWifi';
 import { NativeWireless } from '@/core/NativeWireless';
@@ -55,7 +56,7 @@ class NeighbourSection extends PureComponent<{ title: string; list: readonly Wif
             <WifiGlyph name="wifi" size={40} color="#C8D6E5" />
             <View style={styles.neighbourText}>
               <Text style={styles.neighbourSsid} numberOfLines={1}>
-                {n.ssid}
+                {WifiUtil.listedSsid(n.ssid)}
               </Text>
               <Text style={styles.small}>
                 {WifiTexts.channel}
@@ -183,17 +184,17 @@ export default class WifiDetail extends Component<OperationScreenProps<WifiDetai
   private handleWifiInfo = (payload: unknown): void => {
     const info = parse<WifiConnectionInfo>(payload);
     if (!info) return;
-    const linked = this.state.linkStatus === 'linked';
-    // Samples are this access point's alone: another of the same name the phone moved to is
-    // not it, and from then on the scans give this one's readings.
-    if (linked && typeof info.bssid === 'string' && info.bssid !== this.state.wifi.mac) {
-      this.update({ linkStatus: 'notlink' });
+    const ours = info.bssid === this.state.wifi.mac && WifiUtil.isWifiAvailable(info);
+    if (!ours) {
+      // The link to this network is gone: its -127 dBm, -1 Mbps and -1 MHz are no readings.
+      if (this.state.linkStatus === 'linked') this.update({ linkStatus: 'notlink' });
       return;
     }
-    if (!linked && !(info.bssid === this.state.wifi.mac && WifiUtil.isWifiAvailable(info))) return;
+    const ssid = String(info.ssid ?? '').replace(/"/g, '');
     this.update((s) => ({
       linkStatus: 'linked',
-      wifi: { ...s.wifi, frequency: info.frequency, ssid: String(info.ssid ?? '').replace(/"/g, ''), connectedSpeed: info.linkSpeed },
+      // A name withheld by the phone keeps the one the list showed.
+      wifi: { ...s.wifi, frequency: info.frequency, ssid: AppUtils.isSSIDEmpty(ssid) ? s.wifi.ssid : ssid, connectedSpeed: info.linkSpeed },
     }));
     this.updateOption(info.rssi);
   };
@@ -298,6 +299,8 @@ export default class WifiDetail extends Component<OperationScreenProps<WifiDetai
 
   render(): React.ReactNode {
     const { wifi, linkStatus, password, showDialog, dialogError, dialogErrorTip, voiceTrigger } = this.state;
+    // A frequency of no known band gets no tag rather than an empty box.
+    const band = FrequencyUtil.frequency2BandStr(wifi.frequency);
     const tags = [
       `${WifiTexts.channelPrefix}${FrequencyUtil.frequency2channel(wifi.frequency)}`,
       FrequencyUtil.channelWidth2MHZ(wifi.channelWidth),
@@ -308,12 +311,12 @@ export default class WifiDetail extends Component<OperationScreenProps<WifiDetai
         <HeaderBar title={WifiTexts.detailTitle} navigation={this.props.navigation} />
         <ScrollView>
           <View style={styles.identity}>
-            <WifiLogo logoUrl={wifi.logoUrl} />
+            <WifiLogo logoUrl={wifi.logoUrl} rssi={wifi.rssi} />
             <View style={styles.identityText}>
               <View style={styles.row}>
-                <Text style={styles.bandTag}>{FrequencyUtil.frequency2BandStr(wifi.frequency)}</Text>
+                {band ? <Text style={styles.bandTag}>{band}</Text> : null}
                 <Text style={styles.ssid} numberOfLines={1} testID="detail-ssid">
-                  {wifi.ssid}
+                  {WifiUtil.listedSsid(AppUtils.formatSSID(wifi.ssid))}
                 </Text>
               </View>
               <Text style={styles.small}>{CommonUtil.beautifyMac(wifi.mac)}</Text>

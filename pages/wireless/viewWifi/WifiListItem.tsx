@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import PrimaryButton from '@/components/PrimaryButton';
 import { AppTheme } from '@/core/AppTheme';
 import { CommonUtil } from '@/core/CommonUtil';
+import { WifiUtil } from '@/core/WifiUtil';
 import { FrequencyUtil, WIDTH_UNKNOWN } from './FrequencyUtil';
 import WifiGlyph from './WifiGlyph';
 import { isGroup, shownMembers } from './WifiListRules';
@@ -60,19 +61,21 @@ export default class WifiListItem extends Component<WifiListItemProps, State> {
   private renderWifiItem(entry: WifiEntry, dividerIndent: number | null) {
     const { linkStatus, onPressConnect, gotoDetail } = this.props;
     const width = FrequencyUtil.channelWidth2MHZ(entry.channelWidth);
+    // A frequency of no known band gets no tag rather than an empty box.
+    const band = FrequencyUtil.frequency2BandStr(entry.frequency);
     return (
       <View key={`${entry.ssid}|${entry.mac}`} testID={`wifi-row-${entry.mac}`}>
         <Pressable
           style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
           onPress={() => gotoDetail(entry)}
-          accessibilityLabel={entry.ssid}
+          accessibilityLabel={WifiUtil.listedSsid(entry.ssid)}
         >
-          <WifiLogo logoUrl={entry.logoUrl} encrypted={entry.encryption} />
+          <WifiLogo logoUrl={entry.logoUrl} encrypted={entry.encryption} rssi={entry.rssi} />
           <View style={styles.column}>
             <View style={styles.titleLine}>
-              <Text style={styles.bandTag}>{FrequencyUtil.frequency2BandStr(entry.frequency)}</Text>
+              {band ? <Text style={styles.bandTag}>{band}</Text> : null}
               <Text style={styles.ssid} numberOfLines={1}>
-                {entry.ssid}
+                {WifiUtil.listedSsid(entry.ssid)}
               </Text>
             </View>
             {entry.mac ? <Text style={styles.detail}>{CommonUtil.beautifyMac(entry.mac)}</Text> : null}
@@ -101,12 +104,12 @@ export default class WifiListItem extends Component<WifiListItemProps, State> {
     const open = this.state.status === 'open';
     return (
       <View testID={`wifi-group-${group.ssid}`}>
-        <Pressable style={({ pressed }) => [styles.groupHeader, pressed && styles.pressed]} onPress={this.toggle} accessibilityLabel={`${group.ssid}组`}>
+        <Pressable style={({ pressed }) => [styles.groupHeader, pressed && styles.pressed]} onPress={this.toggle} accessibilityLabel={`${WifiUtil.listedSsid(group.ssid)}组`}>
           <View style={styles.groupPicture}>
             <WifiGlyph name="albums-outline" size={26} color={AppTheme.Theme} />
           </View>
           <Text style={[styles.ssid, styles.groupSsid]} numberOfLines={1}>
-            {group.ssid}
+            {WifiUtil.listedSsid(group.ssid)}
           </Text>
           <WifiGlyph name={open ? 'chevron-up' : 'chevron-down'} size={18} color="#999999" />
         </Pressable>

@@ -15,6 +15,7 @@ import { Divider } from '../divider/Divider';
 import { Icon } from '../icon/Icon';
 import { Space } from '../space/Space';
 import { Flex } from '../flex/Flex';
+import { PLACEHOLDER_COLOR } from '../theme/placeholderColor';
 
 export type ClearButtonMode = 'never' | 'while-editing' | 'unless-editing' | 'always';
 
@@ -178,6 +179,7 @@ export class InputBase extends React.Component<InputProps, InputState> {
           this.input = ref;
         }}
         placeholder={placeholder}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         selectionColor={theme.brand_primary}
         underlineColorAndroid="transparent"
         clearButtonMode="never"

@@ -6,6 +6,7 @@ import { Flex } from '../flex/Flex';
 import { Icon } from '../icon/Icon';
 import { Input, type InputBase, type InputProps } from '../input/Input';
 import { Space } from '../space/Space';
+import { PLACEHOLDER_COLOR } from '../theme/placeholderColor';
 
 export interface SearchProps extends Omit<InputProps, 'style' | 'inputStyle'> {
   search: () => void;
@@ -110,7 +111,7 @@ export class SearchBase extends React.Component<SearchProps> {
           }}
           type="field"
           divider={false}
-          placeholderTextColor="rgba(0,0,0,0.3)"
+          placeholderTextColor={PLACEHOLDER_COLOR}
           returnKeyType="search"
           autoFocus={autoFocus}
           placeholder={placeholder}

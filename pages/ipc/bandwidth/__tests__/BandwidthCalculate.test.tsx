@@ -65,6 +65,16 @@ describe('BandwidthCalculate', () => {
     expect(shown('bandwidth-result')).toBe('1.4');
   });
 
+  it('takes a result away once the stream count no longer passes', async () => {
+    renderIpc('BandwidthCalculate');
+    type('bandwidth-stream-num', '10');
+    await calculate();
+    expect(shown('bandwidth-result')).not.toBe('--');
+    type('bandwidth-stream-num', '1000001');
+    await calculate();
+    expect(shown('bandwidth-result')).toBe('--');
+  });
+
   it('refuses a bad stream count with its message, cleared on focus', async () => {
     renderIpc('BandwidthCalculate');
     await calculate();

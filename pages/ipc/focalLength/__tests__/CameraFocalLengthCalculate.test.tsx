@@ -45,6 +45,18 @@ describe('CameraFocalLengthCalculate', () => {
     toasts.restore();
   });
 
+  it('takes a result away once its inputs no longer pass', async () => {
+    renderIpc('CameraFocalLengthCalculate');
+    type('focal-distance', '10');
+    type('focal-width', '5');
+    await calculate();
+    expect(shown('focal-result')).toBe('8');
+    type('focal-distance', '0');
+    await calculate();
+    expect(shown('focal-result')).toBe('--');
+    expect(await storedRecords('CameraFocalLengthCalculate')).toHaveLength(1);
+  });
+
   it('checks the distance before the width and saves nothing on a failure', async () => {
     renderIpc('CameraFocalLengthCalculate');
     await calculate();

@@ -110,6 +110,20 @@ describe('VideoCapacityCalculate', () => {
     ]);
   });
 
+  it.each([
+    ['the camera count', 'video-camera-num'],
+    ['the storage time', 'video-storage-time'],
+  ])('takes a result away once %s no longer passes', async (_name, field) => {
+    renderIpc('VideoCapacityCalculate');
+    type('video-camera-num', '10');
+    type('video-storage-time', '30');
+    await calculate();
+    expect(shown('video-capacity-result')).not.toBe('--');
+    type(field, '');
+    await calculate();
+    expect(shown('video-capacity-result')).toBe('--');
+  });
+
   it('checks the camera count first, then the storage box, and saves nothing on a failure', async () => {
     renderIpc('VideoCapacityCalculate');
     await calculate();

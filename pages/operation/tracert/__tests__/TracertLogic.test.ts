@@ -8,6 +8,7 @@ import {
   parseHopEvent,
   progressOf,
   rttCell,
+  textCells,
 } from '../TracertLines';
 import { lookUpHopLocation } from '../TracertLocation';
 import { engineHostOf, isTraceable, readInputRows, refusalOf } from '../TracertTargets';
@@ -85,6 +86,36 @@ describe('hop text', () => {
     expect(parseHopEvent('not json')).toBeNull();
     expect(parseHopEvent({ message: '{"ttl":"x"}' })).toBeNull();
     expect(parseHopEvent(undefined)).toBeNull();
+  });
+});
+
+describe('table cells of the text', () => {
+  const text =
+    headerText('www.a.com', '1.2.3.4') +
+    hopLine({ ttl: 1, rtt: [2, 123, null], respondIp: '192.168.1.1', isFinish: false }, '局域网', false) +
+    hopLine({ ttl: 10, rtt: [null, null, null], respondIp: 'No RespondIp', isFinish: false }, null, false) +
+    hopLine({ ttl: 12, rtt: [42, 36, 36], respondIp: '1.2.3.4', isFinish: true }, '中国 北京', true) +
+    CLOSING_WORDS;
+  const lines = textCells(text);
+  const words = (line: { text: string }[]) => line.map((c) => c.text.trim());
+
+  it('gives the text back unchanged when its cells are joined', () => {
+    expect(lines.map((line) => line.map((c) => c.text).join('')).join('\n')).toBe(text);
+  });
+
+  it('puts the column heads, hop lines and places in their columns, and the rest in none', () => {
+    const tabled = lines.filter((line) => line.length === 5);
+    expect(tabled.map(words)).toEqual([
+      ['跳数', '第一次', '第二次', '第三次', 'IP地址'],
+      ['1', '2ms', '123ms', '*', '192.168.1.1'],
+      ['10', '*', '*', '*', '请求超时'],
+      ['12', '42ms', '36ms', '36ms', '1.2.3.4'],
+    ]);
+    tabled.forEach((line) => expect(line.map((c) => c.column)).toEqual([0, 1, 2, 3, 4]));
+    const places = lines.filter((line) => line[0].column === 'indent');
+    expect(places.map((line) => line[1].text)).toEqual(['局域网', '中国 北京 ']);
+    expect(lines[0]).toEqual([{ text: ' tracert www.a.com ', column: null }]);
+    expect(lines[lines.length - 1]).toEqual([{ text: ' 跟踪完成。', column: null }]);
   });
 });
 

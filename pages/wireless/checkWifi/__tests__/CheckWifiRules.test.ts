@@ -3,10 +3,10 @@ import {
   applyScan,
   hasLock,
   isConnectableKey,
-  signalBars,
   type ScanState,
 } from '../CheckWifiRules';
 import { defaultEnvironment } from '@/simulator/environment';
+import { WifiUtil } from '@/core/WifiUtil';
 
 describe('connect screen rules', () => {
   it.each([
@@ -17,7 +17,7 @@ describe('connect screen rules', () => {
     [-90, 2],
     [-91, 1],
   ])('a level of %p dBm shows %p bars', (level, bars) => {
-    expect(signalBars(level)).toBe(bars);
+    expect(WifiUtil.signalBars(level)).toBe(bars);
   });
 
   it.each([

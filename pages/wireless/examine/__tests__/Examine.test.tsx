@@ -2,6 +2,7 @@ import { Platform } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RadioControls, SimulatorControls } from '@/simulator';
 import { NativeWireless } from '@/core/NativeWireless';
+import { updateEnvironment } from '@/simulator/environment';
 import { setupCloudDouble } from '@/jest/cloudDouble';
 import { captureRef } from '@/jest/viewShotMock';
 import {
@@ -204,6 +205,29 @@ describe('Examine on Android', () => {
     expect(screen.getByTestId('examine-grade')).toBeTruthy();
     expect(toasts.texts()).toContain('保存失败');
     SimulatorControls.restoreAll();
+  });
+
+  it('a speed test and a ping that answer empty lower the grade and show as failed', async () => {
+    renderExamine();
+    await pass(4000);
+    const [measured] = await records();
+    screen.unmount();
+    await clearRecords();
+    updateEnvironment((env) => {
+      env.wireless.emptyAnswers = ['getSpeedTestData', 'getPingTestData'];
+    });
+    renderExamine();
+    await pass(4000);
+    const [failed] = await records();
+    // Speed counts as its slowest class (3), ping as its worst level (10) instead of its reading.
+    const pingPoints = { '0': 0, '1': 2, '2': 6, '3': 10 }[measured.detail.pingData.level];
+    expect(failed.examineResult).toBe(measured.examineResult - 3 - (10 - pingPoints));
+    expect(failed.detail.pingData).toMatchObject({ level: '3', isFailed: true });
+    for (const section of ['speed', 'ping'])
+      expect(
+        within(screen.getByTestId(`section-${section}`)).getByTestId('request-failed'),
+      ).toBeTruthy();
+    expect(within(screen.getByTestId('section-ping')).queryByText('超时')).toBeNull();
   });
 
   describe.each(['fail', 'hang'] as const)('a measurement that will %s', (kind) => {

@@ -219,7 +219,7 @@ describe('steps and score', () => {
     expect(run(outcomes)).toBe(score);
   });
 
-  it('scores 70 when every Android step fails: unencrypted, speed, web pages, interference and AP', () => {
+  it('scores 60 when every Android step fails: unencrypted, speed, ping, web pages, interference and AP', () => {
     const failed = [
       StepRules.safety(false, 'Error: safe test data is null'),
       StepRules.signal(false, 'x', false),
@@ -230,10 +230,14 @@ describe('steps and score', () => {
       StepRules.network(false, 'x'),
       StepRules.ap(false, 'x'),
     ];
-    expect(run(failed)).toBe(70);
-    // A failed ping and a failed safety step leave their reset values; the others say they failed.
+    expect(run(failed)).toBe(60);
+    // A failed safety step leaves its reset values; the others say they failed.
     expect(failed[0]).toEqual({});
-    expect(failed[3]).toEqual({});
+    // A ping that failed counts as its worst level, never as a perfect one.
+    expect(failed[3]).toMatchObject({
+      pingData: { level: '3', isFailed: true },
+      pingComplete: true,
+    });
     expect(failed[6]).toEqual({ networkInfoComplete: true });
     expect(failed[4]).toMatchObject({
       interfereData: { isFailed: true, noLocationPermission: false },

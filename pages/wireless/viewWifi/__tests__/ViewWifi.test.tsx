@@ -42,11 +42,11 @@ describe('ViewWifi list', () => {
     // The Office group is left with one member below the pinned row: a plain row, no header.
     expect(screen.queryByLabelText('Office组')).toBeNull();
     // A group is placed by its strongest member, even the one pinned at the top.
-    expect(rowTitles()).toEqual(['Office', 'Office', 'Guest', 'Lab', '组']);
+    expect(rowTitles()).toEqual(['Office', 'Office', 'Guest', 'Lab', '<隐藏SSID>组']);
     fireEvent.press(screen.getByTestId('wifi-sort'));
-    expect(rowTitles()).toEqual(['Office', '组', 'Lab', 'Guest', 'Office']);
+    expect(rowTitles()).toEqual(['Office', '<隐藏SSID>组', 'Lab', 'Guest', 'Office']);
     // Opening the hidden group shows its two members.
-    fireEvent.press(screen.getByLabelText('组'));
+    fireEvent.press(screen.getByLabelText('<隐藏SSID>组'));
     expect(screen.getByTestId(`wifi-row-${HIDDEN_A.bssid}`)).toBeTruthy();
     expect(screen.getByTestId(`wifi-row-${HIDDEN_B.bssid}`)).toBeTruthy();
     // WPA3-only shows the lock; the open network does not.

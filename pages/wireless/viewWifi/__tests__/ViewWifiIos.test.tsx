@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { RadioControls, SimulatorControls } from '@/simulator';
 import { updateEnvironment } from '@/simulator/environment';
@@ -73,6 +73,30 @@ describe('ViewWifiIos before iOS 13', () => {
     const before = reads.calls().length;
     await pass(3000);
     expect(reads.calls().length - before).toBe(3);
+  });
+
+  it('draws the detail rows with side padding and a rule between them', async () => {
+    renderWifi('ViewWifiIos');
+    await pass(1100);
+    const rows = ['BSSID', 'IP', 'DNS', '信号强度'].map((label) => StyleSheet.flatten(screen.getByText(label).parent?.parent?.props.style));
+    for (const row of rows) expect(row.paddingHorizontal).toBeGreaterThan(0);
+    expect(rows.map((row) => (row.borderBottomWidth ?? 0) > 0)).toEqual([true, true, true, false]);
+  });
+
+  it('a lost connection with Wi-Fi on shows the not-connected page, and the view returns with a new chart', async () => {
+    renderWifi('ViewWifiIos');
+    await pass(3100);
+    expect(screen.getByText('已连接')).toBeTruthy();
+    act(() => RadioControls.joinAccessPoint(null));
+    await pass(1100);
+    expect(screen.queryByText('已连接')).toBeNull();
+    expect(screen.queryByText('Office')).toBeNull();
+    expect(screen.getByText('当前未连接Wi-Fi')).toBeTruthy();
+    act(() => RadioControls.joinAccessPoint(OFFICE.bssid));
+    await pass(1100);
+    expect(screen.getByTestId('ios-wifi-ssid')).toHaveTextContent('Office');
+    expect(screen.getByTestId('ios-wifi-rssi')).toHaveTextContent('信号强度-45dBm');
+    expect(chartOption().series[0].data.length).toBeLessThanOrEqual(2);
   });
 
   it.each([

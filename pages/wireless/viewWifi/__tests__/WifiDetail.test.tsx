@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { NativeWifi } from '@/core/NativeWifi';
-import { SimulatorControls, recentSignals } from '@/simulator';
+import { RadioControls, SimulatorControls, recentSignals } from '@/simulator';
 import { updateEnvironment } from '@/simulator/environment';
 import { WifiScanControls } from '@/simulator/wifiScanControls';
 import type EChartView from '@/components/EChartView';
@@ -82,6 +82,35 @@ describe('WifiDetail', () => {
     const samples = drawnData().map((p) => (p as unknown[])[1] as number | null).filter((v) => v !== null);
     expect(samples.length).toBeGreaterThan(3);
     samples.forEach((v) => expect(Math.abs(v + 45)).toBeLessThanOrEqual(2));
+  });
+
+  it('leaves "已连接" when the link drops, takes none of its placeholder readings, and keeps a withheld name', async () => {
+    useNetworks([OFFICE, LAB], OFFICE.bssid);
+    renderWifi('WifiDetail', paramsOf(OFFICE, 'linked'));
+    await pass(1100);
+    // The phone withholds the name (no location permission): the list's name stays.
+    act(() => emitEvent('WifiConnectionInfoEvent', { ssid: '<unknown ssid>', bssid: OFFICE.bssid, frequency: 2437, linkSpeed: 300, rssi: -47, supplicantState: 'COMPLETED' }));
+    expect(screen.getByTestId('detail-ssid')).toHaveTextContent('Office');
+    const before = drawnData().length;
+    act(() => RadioControls.joinAccessPoint(null));
+    await pass(2100);
+    expect(screen.queryByText('已连接')).toBeNull();
+    expect(screen.getByTestId('detail-connect')).toBeTruthy();
+    expect(screen.queryByTestId('detail-rate')).toBeNull();
+    expect(screen.queryByText(/-127/)).toBeNull();
+    expect(screen.queryByText('CH获取失败')).toBeNull();
+    // Samples go on from the scans of this AP, never below the chart's floor.
+    const after = drawnData() as Array<[string, number | null]>;
+    expect(after.length).toBeGreaterThan(before);
+    expect(after.every(([, v]) => v === null || v >= -100)).toBe(true);
+    expectSignal('-45dBm');
+  });
+
+  it('shows a network the phone names "<unknown ssid>" as "未知SSID"', () => {
+    useNetworks([OFFICE], OFFICE.bssid);
+    const params = paramsOf(OFFICE, 'notlink');
+    renderWifi('WifiDetail', { ...params, wifi: { ...params.wifi, ssid: '<unknown ssid>' } });
+    expect(screen.getByTestId('detail-ssid')).toHaveTextContent('未知SSID');
   });
 
   it('connects with a wrong then a right key; an open network is joined again without a dialog', async () => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FrequencyUtil } from '../FrequencyUtil';
 import WifiFilterDrawer, { buildOptions, filterOf } from '../WifiFilterDrawer';
@@ -53,6 +53,33 @@ describe('WifiListItem', () => {
     view.rerender(row(group, { ...EMPTY_FILTER, encryption: [true] }, 'g:1'));
     expect(screen.queryByLabelText('G组')).toBeNull();
     expect(screen.getByTestId('wifi-row-g:3')).toBeTruthy();
+  });
+
+  it('labels hidden networks, rows and groups alike, instead of leaving them blank', () => {
+    const hidden = groupEntries([entry('', 'h:1', -60), entry('', 'h:2', -70)])[0] as WifiGroup;
+    const view = render(row(hidden));
+    expect(screen.getByLabelText('<隐藏SSID>组')).toHaveTextContent(/<隐藏SSID>/);
+    view.rerender(row(entry('', 'h:3', -60)));
+    expect(screen.getByTestId('wifi-row-h:3')).toHaveTextContent(/<隐藏SSID>/);
+  });
+
+  it('a network on a band carries its tag, one on channels 100 to 144 (no band) draws no empty tag', () => {
+    const view = render(row(entry('B', 'b:1', -50, { frequency: 5180 })));
+    expect(screen.getByText('5GB1B2')).toBeTruthy();
+    for (const frequency of [5500, 5720]) {
+      view.rerender(row(entry('B', 'b:1', -50, { frequency })));
+      expect(screen.UNSAFE_getAllByType(Text).filter((t) => t.props.children === '')).toEqual([]);
+    }
+  });
+
+  it.each([
+    [-50, 4],
+    [-70, 3],
+    [-85, 2],
+    [-92, 1],
+  ])('without a vendor logo, a network at %s dBm shows %s bars', (rssi, bars) => {
+    render(row(entry('S', 's:1', rssi)));
+    expect(screen.getByTestId(`signal-${bars}`)).toBeTruthy();
   });
 
   it.each([
