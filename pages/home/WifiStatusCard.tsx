@@ -375,16 +375,17 @@ export default class WifiStatusCard extends PureComponent<WifiStatusCardProps, W
     // The lookup's signing steps may never answer: the card bounds its own wait, so the sponsor
     // slot is set and the texts end either way.
     const lookup = loadCloudApi().then((cloud) => cloud.queryIp('', QUERY_IP_TIMEOUT_MS));
+    // A lookup that answers once the card is gone writes and sets nothing: what it started ends with it.
     withDeadline(lookup, QUERY_IP_TIMEOUT_MS + 1000).then(
       (info) => {
+        if (!this.mounted) return;
         NativeStorage.setSponsor(JSON.stringify(info?.telecomCarrier));
-        if (this.mounted) this.setState({ operator: info?.telecomCarrier ?? '', publicNetworkIP: info?.ip ?? '' });
+        this.setState({ operator: info?.telecomCarrier ?? '', publicNetworkIP: info?.ip ?? '' });
       },
       () => {
+        if (!this.mounted) return;
         NativeStorage.setSponsor('{}');
-        if (this.mounted) {
-          this.setState({ operator: WifiCardTexts.noOperator, publicNetworkIP: WifiCardTexts.noPublicIp });
-        }
+        this.setState({ operator: WifiCardTexts.noOperator, publicNetworkIP: WifiCardTexts.noPublicIp });
       },
     );
   }

@@ -308,6 +308,16 @@ describe('Wi-Fi status card', () => {
       expect(screen.getByTestId('wifi-item-公网IP')).toHaveTextContent('获取不到公网IP信息', { exact: false });
       expect(sponsor).toHaveBeenLastCalledWith('{}');
     });
+
+    test('a lookup still out when the card goes writes nothing once it ends', async () => {
+      SimulatorControls.hangMethod('SystemModule', 'getSignature');
+      const sponsor = jest.spyOn(NativeModules.StorageModule, 'setSponsor');
+      await renderCard();
+      fireEvent.press(screen.getByTestId('wifi-card-toggle'));
+      screen.unmount();
+      await settle(6100);
+      expect(sponsor).not.toHaveBeenCalled();
+    });
   });
 
   describe('poll', () => {
