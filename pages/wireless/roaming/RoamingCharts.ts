@@ -1,12 +1,7 @@
-import * as echarts from 'echarts/core';
-import { MarkPointComponent, TooltipComponent } from 'echarts/components';
 import type { ChartOption } from '@/components/EChartView';
 import { RoamingConstants } from './RoamingConstants';
 import { drawnPoints, elapsedLabel, type DetailLine } from './RoamingRules';
 import { RoamingTexts } from './RoamingTexts';
-
-// The live chart marks its extremes and keeps a tooltip; the shared chart does not bundle these.
-echarts.use([MarkPointComponent, TooltipComponent]);
 
 const extremes = {
   symbolSize: 36,
