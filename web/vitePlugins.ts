@@ -183,6 +183,52 @@ export function reactNativeWebDeepImports({ appWindow = false } = {}): Plugin {
   };
 }
 
+const kitIndex = path.join(root, 'zt-app-components', 'src', 'index.ts');
+const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])zt-app-components\2\s*;?/g;
+
+/** The kit's index: each value it exports and the file that defines it. */
+function kitExports(): Map<string, string> {
+  const source = fs.readFileSync(kitIndex, 'utf8');
+  const files = new Map<string, string>();
+  for (const m of source.matchAll(/^export\s*\{\s*(\w+)\s*\}\s*from\s*['"](\.\/[^'"]+)['"]/gm)) {
+    files.set(m[1], path.join(path.dirname(kitIndex), m[2]));
+  }
+  return files;
+}
+
+/**
+ * Named imports of the component kit's index become imports of the files that define them. The
+ * index names all 36 members, so through it a screen that needs an icon loads every member with
+ * it; imported file by file, a screen loads what it uses. Types and whole-kit imports stay as
+ * they are.
+ */
+export function kitDeepImports(): Plugin {
+  const files = kitExports();
+  return {
+    name: 'zt:kit-deep-imports',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (!isAppFile(file) || !/\.tsx?$/.test(file) || !code.includes('zt-app-components')) return null;
+      const out = code.replace(KIT_IMPORT, (whole, list: string) => {
+        const kept: string[] = [];
+        const deep: string[] = [];
+        for (const raw of list.split(',')) {
+          const spec = raw.trim();
+          if (!spec) continue;
+          const m = /^(type\s+)?(\w+)(?:\s+as\s+(\w+))?$/.exec(spec);
+          const target = m && !m[1] ? files.get(m[2]) : undefined;
+          if (m && target) deep.push(`import { ${m[2]}${m[3] ? ` as ${m[3]}` : ''} } from ${JSON.stringify(target)};`);
+          else kept.push(spec);
+        }
+        if (deep.length === 0) return whole;
+        return (kept.length ? `import { ${kept.join(', ')} } from 'zt-app-components';` : '') + deep.join('');
+      });
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
 /** The framework's parts of the start-up script, each with its packages (and what they import). */
 const FRAMEWORK_CHUNKS: readonly { name: string; packages: readonly string[] }[] = [
   { name: 'react-dom', packages: ['react-dom', 'scheduler'] },
@@ -357,6 +403,7 @@ export function reactNativeWebBase({ appWindow = false } = {}) {
       reactNativeResolution(),
       reactNativeWebCommonJs(),
       reactNativeWebDeepImports({ appWindow }),
+      kitDeepImports(),
       reactNativeSources(),
       quietNativeDriverNotice(),
     ],
