@@ -436,3 +436,12 @@ export function reactNativeWebBase({ appWindow = false } = {}) {
     } satisfies BuildEnvironmentOptions as BuildEnvironmentOptions,
   };
 }
+
+/**
+ * What start-up gets of every production page here, the app's and the benchmark's bare page alike,
+ * so the two are measured like for like: its pictures carried with the page, V8's compile hint
+ * on its scripts, and its cut into the framework's three parts and the page's own code.
+ */
+export function startupBuild() {
+  return { plugins: [startupPictures(), startupCompileHints()], codeSplitting: startupChunks() };
+}
