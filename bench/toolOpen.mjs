@@ -30,11 +30,12 @@ const AGREEMENT_ENTRY = 'zt-sim:storage:bool:agree_user_agreement';
 const firstFrameScript = fs.readFileSync(path.join(here, 'firstFrame.js'), 'utf8').trim();
 
 // In the page: from the press on a cell (its pointer going down) to the frame that paints the
-// first text of a screen other than Home, and the scripts fetched in between.
+// first text of a screen other than Home (or of the simulated phone's native page, for the tools
+// that are native pages), and the scripts fetched in between.
 const toolOpenScript = `(() => {
   window.__armToolOpen = () => {
     let pressedAt = null;
-    const shown = () => [...document.querySelectorAll('[data-testid^="screen-"]')].find(
+    const shown = () => [...document.querySelectorAll('[data-testid^="screen-"], [data-testid="native-page"]')].find(
       (el) => el.dataset.testid !== 'screen-Home' && el.textContent.trim() !== '' && el.getBoundingClientRect().width > 0);
     document.addEventListener('pointerdown', () => { pressedAt ??= performance.now(); }, { capture: true, once: true });
     const observer = new MutationObserver(() => {
@@ -48,7 +49,7 @@ const toolOpenScript = `(() => {
           const scripts = performance.getEntriesByType('resource')
             .filter((e) => /\\.m?js(\\?|$)/.test(new URL(e.name).pathname) && e.startTime >= pressedAt && e.responseEnd <= at);
           window.__toolOpened = {
-            route: screen.dataset.testid.slice('screen-'.length),
+            route: screen.dataset.testid.replace(/^screen-/, ''),
             ms: at - pressedAt,
             jsBytes: scripts.reduce((n, e) => n + e.decodedBodySize, 0),
             jsList: scripts.map((e) => [new URL(e.name).pathname.split('/').pop(), e.decodedBodySize]),
