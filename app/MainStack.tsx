@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { NativeModules, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { MainRouteNames, type MainRouteName } from './routeNames';
@@ -6,6 +6,7 @@ import { initialScreen } from './initialScreen';
 import { lazyScreen, type LazyScreen, type ScreenLoader } from './lazyScreen';
 import { headerDefaults, type StackKind } from './headerOptions';
 import { mainNavigationRef } from './navigationRefs';
+import { afterFirstFrame } from '@/pages/home/afterFirstFrame';
 
 const Stack = createStackNavigator();
 
@@ -18,11 +19,21 @@ export function statusBarHeight(kind: StackKind): number {
 const screens = new Map<MainRouteName, React.ComponentType<any>>();
 const lazyScreens = new Map<MainRouteName, LazyScreen>();
 
-/** The first route's screen directly; any other's through the route table, fetched for the first of them. */
+let routeTable: Promise<typeof import('./routes')> | undefined;
+
+/** The route table, fetched once (again after a failed fetch). */
+function loadRouteTable(): Promise<typeof import('./routes')> {
+  return (routeTable ??= import('./routes').catch((e: unknown) => {
+    routeTable = undefined;
+    throw e;
+  }));
+}
+
+/** The first route's screen directly; any other's through the route table. */
 function loaderOf(name: MainRouteName): ScreenLoader {
   if (name === initialScreen.route) return () => initialScreen.load();
   return () =>
-    import('./routes').then(({ screenLoaders }) => {
+    loadRouteTable().then(({ screenLoaders }) => {
       const loader = screenLoaders[name];
       return loader ? loader() : import('./PlaceholderScreen');
     });
@@ -66,6 +77,9 @@ export function screenFor(name: MainRouteName): React.ComponentType<any> {
 
 /** The main stack: every route of the app, opening on Home. */
 export function MainStack() {
+  // The route table comes once the first screen is drawn, so the first press on a tool asks
+  // for the tool's own code at once instead of waiting for the table first.
+  useEffect(() => afterFirstFrame(() => void loadRouteTable().catch(() => undefined)), []);
   return (
     <Stack.Navigator
       initialRouteName={initialScreen.route}

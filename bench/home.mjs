@@ -1,9 +1,11 @@
 // Home's benchmark (`npm run bench -- home`): builds the web app and a bare react-native-web page with
-// one stack (bench/bare/), both as production builds, then in headless Chromium measures side by
+// one stack (bench/bare/), both as production builds with the same start-up build (web/vitePlugins.ts
+// `startupBuild`), then in headless Chromium measures side by
 // side: the time from navigation to the first frame of Home with the Wi-Fi card filled, the
 // JavaScript bytes loaded by then, and the components one card poll re-renders. Prints medians
 // of several runs; it is a benchmark, not a test (it fails only when it cannot measure).
-//   BENCH_RUNS=n   measured runs of each page (default 11, after one warm-up run each)
+//   BENCH_RUNS=n   measured runs of each page (default 11, after one warm-up run each); the same
+//                  again with the CPU throttled 4× (CDP Emulation.setCPUThrottlingRate)
 //   BENCH_POLLS=n  card polls whose re-renders are listed (default 6)
 //   BENCH_WIDE=1   a desktop window (the shell then also draws its simulator panel beside the phone)
 import { build, preview, runnerImport } from 'vite';
@@ -24,8 +26,10 @@ const root = path.resolve(here, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const POLLS = Number(process.env.BENCH_POLLS ?? 6);
 const POLL_MS = 1100;
-// Home against the bare page, on time and on JavaScript alike.
+// Home against the bare page, on time (at 1×) and on JavaScript alike.
 const TARGET = 1.3;
+// The second round's CPU throttle: a slower phone, printed beside the 1× figure.
+const SLOW_RATE = 4;
 // A phone's window: the shell draws the app full size, as on the phone, with only its back-key
 // bar under it (web/phoneFrame.ts), and no simulator panel. Both pages get the same window.
 const VIEWPORT = process.env.BENCH_WIDE ? { width: 1280, height: 900 } : { width: 390, height: 844 + 44 };
@@ -68,13 +72,14 @@ async function buildAndServe(configFile, outDir, minify = true) {
 const firstFrameScript = fs.readFileSync(path.join(here, 'firstFrame.js'), 'utf8').trim();
 
 /** One fresh profile, one navigation; answers once the page's first frame of `ready` is painted. */
-async function open(browser, url, ready, seed, countRenders = false) {
+async function open(browser, url, ready, seed, countRenders = false, rate = 1) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   // Counting renders costs time at every commit: only the poll session counts them.
   if (countRenders) await context.addInitScript({ path: path.join(here, 'renderCounter.js') });
   await context.addInitScript({ content: `${firstFrameScript}(${JSON.stringify(ready)});` });
   if (seed) await context.addInitScript(seed);
   const page = await context.newPage();
+  if (rate !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate });
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // The page says when it is done: a script of the driver's own run in the page before then
@@ -142,6 +147,7 @@ const appNamed = await buildAndServe(APP_CONFIG, OUT.appNamed, false);
 const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
 
 const results = { app: [], bare: [] };
+const slowResults = { app: [], bare: [] };
 try {
   const pages = [
     ['bare', bare.url, BARE_READY, null],
@@ -149,11 +155,13 @@ try {
   ];
   // One warm-up run each (browser and server caches of the machine, not of the profile). The two
   // pages take turns at going first, so neither always follows the other's teardown.
-  for (let i = -1; i < RUNS; i++) {
-    for (const [name, url, ready, seed] of i % 2 === 0 ? pages : [...pages].reverse()) {
-      const run = await open(browser, url, ready, seed);
-      await run.context.close();
-      if (i >= 0) results[name].push({ ms: run.at, committedMs: run.committedAt, jsBytes: run.jsBytes, jsTransfer: run.jsTransfer, jsFiles: run.jsFiles, jsList: run.jsList });
+  for (const [rate, into] of [[1, results], [SLOW_RATE, slowResults]]) {
+    for (let i = -1; i < RUNS; i++) {
+      for (const [name, url, ready, seed] of i % 2 === 0 ? pages : [...pages].reverse()) {
+        const run = await open(browser, url, ready, seed, false, rate);
+        await run.context.close();
+        if (i >= 0) into[name].push({ ms: run.at, committedMs: run.committedAt, jsBytes: run.jsBytes, jsTransfer: run.jsTransfer, jsFiles: run.jsFiles, jsList: run.jsList });
+      }
     }
   }
   const polls = await pollRenders(browser, appNamed.url, HOME_READY);
@@ -168,6 +176,8 @@ try {
   console.log(`production builds; ${RUNS} runs of each page (median), fresh profile each, window ${VIEWPORT.width}×${VIEWPORT.height}; card SSID "${ssid}"`);
   console.log(`time to first frame   Home ${appMs.toFixed(0)} ms | bare ${bareMs.toFixed(0)} ms | ratio ${timeRatio.toFixed(2)} (target ≤ ${TARGET}) ${timeRatio <= TARGET ? 'met' : 'MISSED'}`);
   console.log(`  all runs            Home ${results.app.map((r) => r.ms.toFixed(0)).join(' ')} | bare ${results.bare.map((r) => r.ms.toFixed(0)).join(' ')}`);
+  const slowMs = (name) => median(slowResults[name].map((r) => r.ms));
+  console.log(`  at ${SLOW_RATE}× CPU          Home ${slowMs('app').toFixed(0)} ms | bare ${slowMs('bare').toFixed(0)} ms | ratio ${(slowMs('app') / slowMs('bare')).toFixed(2)}`);
   console.log(`JavaScript by then    Home ${kb(appBytes)} in ${figure('app', 'jsFiles')} files | bare ${kb(bareBytes)} in ${figure('bare', 'jsFiles')} files | ratio ${bytesRatio.toFixed(2)} (target ≤ ${TARGET}) ${bytesRatio <= TARGET ? 'met' : 'MISSED'}`);
 
   const counts = polls.map((p) => p.names.length);
@@ -209,7 +219,7 @@ try {
   fs.mkdirSync(path.join(root, '.e2e-artifacts'), { recursive: true });
   fs.writeFileSync(
     path.join(root, '.e2e-artifacts', 'bench.json'),
-    JSON.stringify({ ssid, runs: RUNS, appMs, bareMs, appBytes, bareBytes, results, polls }, null, 2),
+    JSON.stringify({ ssid, runs: RUNS, appMs, bareMs, appBytes, bareBytes, results, slowResults, polls }, null, 2),
   );
 } finally {
   await browser.close();

@@ -2,6 +2,7 @@
 // name contains NAME (case-insensitive). Each prints its figures beside their targets.
 //   home                 Home's first frame against a bare page, in Chromium (bench/home.mjs)
 //   speedGaugeFrames     the speed gauge's frame intervals during a test, in Chromium
+//   ToolOpen             each Home tool cell's press to its screen's first text, in Chromium (bench/toolOpen.mjs)
 //   <Name> of a file     a Jest benchmark, `<Name>.bench.test.ts(x)` in a `__tests__/` folder
 //                        (skipped by a plain Jest run; it reports through jest/benchReport.ts)
 import { spawnSync } from 'node:child_process';
@@ -24,6 +25,7 @@ function jestBenches(dir, found = []) {
 
 const benches = [
   { name: 'home', run: () => spawnSync(process.execPath, [path.join(root, 'bench', 'home.mjs')], { stdio: 'inherit', cwd: root }) },
+  { name: 'ToolOpen', run: () => spawnSync(process.execPath, [path.join(root, 'bench', 'toolOpen.mjs')], { stdio: 'inherit', cwd: root }) },
   { name: 'speedGaugeFrames', run: () => spawnSync(process.execPath, [path.join(root, 'bench', 'speedGaugeFrames.mjs')], { stdio: 'inherit', cwd: root }) },
   ...jestBenches(root)
     .sort()

@@ -1,35 +1,11 @@
 import React, { Component, createRef } from 'react';
 import { Dimensions, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import SvgChart, { SVGRenderer } from '@wuba/react-native-echarts/svgChart';
-import * as echarts from 'echarts/core';
-import { BarChart, LineChart as EChartsLine, ScatterChart } from 'echarts/charts';
-import {
-  DataZoomComponent,
-  GraphicComponent,
-  GridComponent,
-  LegendComponent,
-  MarkAreaComponent,
-  MarkLineComponent,
-  TitleComponent,
-} from 'echarts/components';
-
-// The chart kinds and pieces the tools draw; everything is bundled, nothing is fetched at run time.
-echarts.use([
-  SVGRenderer,
-  EChartsLine,
-  BarChart,
-  ScatterChart,
-  GridComponent,
-  MarkLineComponent,
-  MarkAreaComponent,
-  GraphicComponent,
-  TitleComponent,
-  LegendComponent,
-  DataZoomComponent,
-]);
+import type { ECharts, EChartsCoreOption } from 'echarts/core';
+import { ChartEngineLoader } from './chartEngine';
+import type { ChartEngine } from './chartEngineParts';
 
 /** An ECharts option object (or part of one, for a merge). */
-export type ChartOption = echarts.EChartsCoreOption;
+export type ChartOption = EChartsCoreOption;
 
 export interface EChartViewProps {
   /** The whole option the chart starts with; a new object replaces the drawn option whole. */
@@ -43,6 +19,8 @@ export interface EChartViewProps {
 
 interface EChartViewState {
   width: number;
+  /** Absent while the chart engine is being fetched (the browser fetches it for the first chart). */
+  engine: ChartEngine | undefined;
 }
 
 /**
@@ -52,15 +30,28 @@ interface EChartViewState {
  */
 export default class EChartView extends Component<EChartViewProps, EChartViewState> {
   private readonly host = createRef<unknown>();
-  private chart: echarts.ECharts | null = null;
+  private chart: ECharts | null = null;
+  /** Merges handed over while the engine was still on its way, drawn once it is here. */
+  private earlyMerges: ChartOption[] = [];
+  private unmounted = false;
 
   constructor(props: EChartViewProps) {
     super(props);
-    this.state = { width: props.width ?? Dimensions.get('window').width };
+    this.state = { width: props.width ?? Dimensions.get('window').width, engine: ChartEngineLoader.loaded() };
   }
 
   componentDidMount(): void {
-    this.init();
+    if (this.state.engine) {
+      this.init();
+      return;
+    }
+    // A chart left without its engine (the fetch failed) stays a blank frame; the screen works on.
+    ChartEngineLoader.load().then(
+      (engine) => {
+        if (!this.unmounted) this.setState({ engine }, () => this.init());
+      },
+      () => undefined,
+    );
   }
 
   shouldComponentUpdate(next: EChartViewProps, nextState: EChartViewState): boolean {
@@ -68,6 +59,7 @@ export default class EChartView extends Component<EChartViewProps, EChartViewSta
     if (next.option !== this.props.option) this.replaceOption(next.option);
     return (
       nextState.width !== this.state.width ||
+      nextState.engine !== this.state.engine ||
       next.height !== this.props.height ||
       next.width !== this.props.width ||
       next.style !== this.props.style
@@ -75,23 +67,28 @@ export default class EChartView extends Component<EChartViewProps, EChartViewSta
   }
 
   componentDidUpdate(prev: EChartViewProps, prevState: EChartViewState): void {
-    if (prevState.width !== this.state.width || prev.height !== this.props.height) {
+    if (this.chart && (prevState.width !== this.state.width || prev.height !== this.props.height)) {
       this.chart?.resize({ width: this.state.width, height: this.props.height });
     }
   }
 
   componentWillUnmount(): void {
+    this.unmounted = true;
+    this.earlyMerges = [];
     this.chart?.dispose();
     this.chart = null;
   }
 
   /** Merges part of an option (new series data, new categories) into the drawn one. */
   mergeOption(part: ChartOption): void {
-    this.chart?.setOption(part, { lazyUpdate: false });
+    if (this.chart) this.chart.setOption(part, { lazyUpdate: false });
+    else if (!this.state.engine) this.earlyMerges.push(part);
   }
 
   /** Draws a whole new option in place of the current one. */
   replaceOption(option: ChartOption): void {
+    // Before the chart is drawn the props' option is what it starts with; earlier merges are void.
+    this.earlyMerges = [];
     this.chart?.setOption(option, { notMerge: true });
   }
 
@@ -101,14 +98,18 @@ export default class EChartView extends Component<EChartViewProps, EChartViewSta
   }
 
   private init(): void {
-    if (this.chart || !this.host.current || this.state.width <= 0) return;
+    const { engine } = this.state;
+    if (this.chart || !engine || !this.host.current || this.state.width <= 0) return;
     // The host is the library's SVG surface on a phone and a plain element on the web.
-    this.chart = echarts.init(this.host.current as HTMLElement, undefined, {
+    this.chart = engine.echarts.init(this.host.current as HTMLElement, undefined, {
       renderer: 'svg',
       width: this.state.width,
       height: this.props.height,
     });
     this.chart.setOption(this.props.option);
+    const merges = this.earlyMerges;
+    this.earlyMerges = [];
+    merges.forEach((part) => this.chart?.setOption(part, { lazyUpdate: false }));
   }
 
   private onLayout = (event: LayoutChangeEvent): void => {
@@ -119,9 +120,10 @@ export default class EChartView extends Component<EChartViewProps, EChartViewSta
 
   render(): React.ReactNode {
     const { height, style, testID } = this.props;
+    const Surface = this.state.engine?.SvgChart;
     return (
       <View style={[{ height, width: this.props.width ?? '100%', overflow: 'hidden' }, style]} onLayout={this.onLayout} testID={testID}>
-        <SvgChart ref={this.host as never} handleGesture={false} />
+        {Surface ? <Surface ref={this.host as never} handleGesture={false} /> : null}
       </View>
     );
   }

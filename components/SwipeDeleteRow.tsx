@@ -1,9 +1,11 @@
 import React, { Component, createRef, type ReactNode } from 'react';
 import {
   Alert,
+  Animated,
   Dimensions,
   Image,
   Modal,
+  PanResponder,
   Platform,
   Pressable,
   StatusBar,
@@ -15,10 +17,6 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Pressable as GesturePressable } from 'react-native-gesture-handler';
-import ReanimatedSwipeable, {
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { AppTheme } from '@/core/AppTheme';
 import { BackKeyWhileShown } from './BackKeyWhileShown';
 import { deletePopupTop } from './deletePopupTop';
@@ -26,6 +24,9 @@ import arrowRight from '@/rn/res/images/Common/go_right_grey_normal.png';
 
 export const DEFAULT_DELETE_TIP = '确定要删除这条历史记录？';
 const DELETE_WIDTH = 72;
+/** Sideways travel before a touch on the row counts as a swipe rather than a press or a scroll. */
+const SWIPE_SLOP = 10;
+const SPRING = { stiffness: 158, damping: 20, mass: 1, overshootClamping: true, useNativeDriver: true } as const;
 
 export interface SwipeDeleteRowProps {
   content: ReactNode;
@@ -54,8 +55,26 @@ export default class SwipeDeleteRow extends Component<SwipeDeleteRowProps, Swipe
 
   state: SwipeDeleteRowState = { showDelete: false, deletePosY: 0 };
 
-  private swipeable = createRef<SwipeableMethods>();
   private row = createRef<View>();
+  /** How far the iOS row's front is slid left: 0 closed, -DELETE_WIDTH open. */
+  private slide = new Animated.Value(0);
+  private slideAtGrant = 0;
+  private isOpen = false;
+  /** The touch on the front became a swipe: the browser's click that ends it is no press. */
+  private swiped = false;
+  // React Native's own responder: the row's swipe costs no gesture library.
+  private swipe = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_e, g) => Math.abs(g.dx) > SWIPE_SLOP && Math.abs(g.dx) > Math.abs(g.dy),
+    onPanResponderGrant: () => {
+      this.swiped = true;
+      this.slide.stopAnimation();
+      this.slideAtGrant = this.isOpen ? -DELETE_WIDTH : 0;
+    },
+    onPanResponderMove: (_e, g) => this.slide.setValue(this.slidTo(g.dx)),
+    onPanResponderRelease: (_e, g) => this.settle(this.slidTo(g.dx) < -DELETE_WIDTH / 2),
+    onPanResponderTerminate: (_e, g) => this.settle(this.slidTo(g.dx) < -DELETE_WIDTH / 2),
+    onPanResponderTerminationRequest: () => false,
+  });
   private backKey = new BackKeyWhileShown(() => this.setModalVisible(false));
 
   componentDidUpdate(): void {
@@ -68,8 +87,21 @@ export default class SwipeDeleteRow extends Component<SwipeDeleteRowProps, Swipe
 
   /** Closes a swiped-open iOS row; Android rows never open. */
   closeRow = (): void => {
-    if (Platform.OS === 'ios') this.swipeable.current?.close();
+    if (Platform.OS === 'ios') this.settle(false);
   };
+
+  /** Where the front sits after a drag of `dx`: no further than the button, never right of closed. */
+  private slidTo(dx: number): number {
+    return Math.min(0, Math.max(-DELETE_WIDTH, this.slideAtGrant + dx));
+  }
+
+  private settle(open: boolean): void {
+    const opened = open && !this.isOpen;
+    this.isOpen = open;
+    Animated.spring(this.slide, { ...SPRING, toValue: open ? -DELETE_WIDTH : 0 }).start(({ finished }) => {
+      if (finished && opened) this.props.onRowOpen?.();
+    });
+  }
 
   setModalVisible = (visible: boolean): void => {
     this.setState({ showDelete: visible });
@@ -106,25 +138,15 @@ export default class SwipeDeleteRow extends Component<SwipeDeleteRowProps, Swipe
   }
 
   private renderIos(): ReactNode {
-    // The swipeable measures its hidden part on every layout, so `recalculateHiddenLayout` needs no work here.
+    // The button behind the front is laid out with the row each time, so `recalculateHiddenLayout` needs no work here.
     const { content, contentHeight, hasLink, style, standaloneRowFront, testID } = this.props;
     const radius = StyleSheet.flatten(style)?.borderRadius;
     const rounded = radius === undefined ? null : { borderRadius: radius };
     const height = contentHeight ? { height: contentHeight } : styles.fullHeight;
     const width = Dimensions.get('window').width;
     return (
-      <ReanimatedSwipeable
-        ref={this.swipeable}
-        testID={testID}
-        containerStyle={style}
-        friction={1}
-        overshootRight={false}
-        overshootLeft={false}
-        rightThreshold={DELETE_WIDTH / 2}
-        dragOffsetFromRightEdge={1}
-        animationOptions={{ stiffness: 158, damping: 20 }}
-        onSwipeableOpen={() => this.props.onRowOpen?.()}
-        renderRightActions={() => (
+      <View testID={testID} style={[styles.swipeBox, style]}>
+        <View style={styles.actions}>
           <Pressable
             testID="row-delete-button"
             style={[styles.deleteButton, height, rounded]}
@@ -135,25 +157,28 @@ export default class SwipeDeleteRow extends Component<SwipeDeleteRowProps, Swipe
               <Text style={styles.deleteText}>删除</Text>
             </View>
           </Pressable>
-        )}
-      >
-        {/* The gesture system's own pressable, so a press and a swipe on the front can tell each other apart. */}
-        <GesturePressable
-          testID="row-front"
-          onPress={() => this.props.onItemPress?.()}
-          style={[styles.front, rounded, standaloneRowFront]}
-        >
-          {hasLink ? (
-            <View style={[styles.linkRow, height]}>
-              <View style={{ width: width - 28 }}>{content}</View>
-              {this.renderArrow()}
-            </View>
-          ) : (
-            content
-          )}
-        </GesturePressable>
-        {this.renderDivider()}
-      </ReanimatedSwipeable>
+        </View>
+        <Animated.View style={[styles.slider, { transform: [{ translateX: this.slide }] }]} {...this.swipe.panHandlers}>
+          <Pressable
+            testID="row-front"
+            onPressIn={() => (this.swiped = false)}
+            onPress={() => {
+              if (!this.swiped) this.props.onItemPress?.();
+            }}
+            style={[styles.front, rounded, standaloneRowFront]}
+          >
+            {hasLink ? (
+              <View style={[styles.linkRow, height]}>
+                <View style={{ width: width - 28 }}>{content}</View>
+                {this.renderArrow()}
+              </View>
+            ) : (
+              content
+            )}
+          </Pressable>
+          {this.renderDivider()}
+        </Animated.View>
+      </View>
     );
   }
 
@@ -219,6 +244,11 @@ const styles = StyleSheet.create({
   arrow: { width: 12, height: 24, marginRight: 16 },
   divider: { height: 0.5, backgroundColor: '#E6E6E6' },
   fullHeight: { height: '100%' },
+  swipeBox: { overflow: 'hidden' },
+  // A drag across the row selects no text (as on a phone); in the browser a selection begun by the
+  // drag would end the responder's moves.
+  slider: { userSelect: 'none' } as ViewStyle,
+  actions: { ...StyleSheet.absoluteFillObject, flexDirection: 'row-reverse' },
   deleteButton: {
     backgroundColor: AppTheme.Error,
     flexDirection: 'row',

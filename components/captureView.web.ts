@@ -1,5 +1,4 @@
 import type { RefObject } from 'react';
-import html2canvas from 'html2canvas';
 import { tempCaptures } from './tempCaptures';
 
 export type CaptureTarget = RefObject<unknown> | number | object;
@@ -13,10 +12,12 @@ function elementOf(target: CaptureTarget): HTMLElement {
 
 /**
  * The browser build's capture: draws what the view shows into a canvas and keeps it as a JPEG
- * (quality 0.8) behind a blob URL, the browser's temporary file.
+ * (quality 0.8) behind a blob URL, the browser's temporary file. The drawing library is fetched
+ * at the first capture (a press on share), not with the screens that can share.
  */
 export async function captureView(target: CaptureTarget): Promise<string> {
   const element = elementOf(target);
+  const { default: html2canvas } = await import('html2canvas');
   const canvas = await html2canvas(element, {
     backgroundColor: '#FFFFFF',
     useCORS: true,

@@ -31,3 +31,33 @@ export function median(values: readonly number[]): number {
 
 /** True when the benchmark was asked for (`npm run bench`); a plain `jest` run skips it. */
 export const benchEnabled = process.env.BENCH === '1';
+
+/** The value a tenth of the samples fall under: what a sample costs when the machine lets it run. */
+export function lowDecile(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 10)];
+}
+
+/**
+ * How much one sample's cost grew along a run, from blocks of samples taken in order along it
+ * (evenly spaced): each block's low decile, a line through them that a few blocks slowed by the
+ * machine do not move (the median of the slopes between every two blocks), and that line's value
+ * at the last block against its value at the first. One early block against one late block says
+ * more about what else ran on the machine at those two moments than about the screen.
+ */
+export function growthRatio(blocks: readonly (readonly number[])[]): { ratio: number; first: number; last: number; lows: number[] } {
+  if (blocks.length < 3) throw new Error('growth needs three blocks or more');
+  const lows = blocks.map(lowDecile);
+  const slopes: number[] = [];
+  for (let i = 0; i < lows.length; i += 1) for (let j = i + 1; j < lows.length; j += 1) slopes.push((lows[j] - lows[i]) / (j - i));
+  const slope = median(slopes);
+  const intercept = median(lows.map((y, x) => y - slope * x));
+  const first = intercept;
+  const last = intercept + slope * (lows.length - 1);
+  return { ratio: last / first, first, last, lows };
+}
+
+/** A growth figure as the benchmarks print it: the ratio, then the fitted first and last costs. */
+export function growthFigure({ ratio, first, last, lows }: ReturnType<typeof growthRatio>, digits = 2): string {
+  return `${ratio.toFixed(2)}× (${first.toFixed(digits)} → ${last.toFixed(digits)} ms, low deciles of ${lows.length} blocks: ${lows.map((l) => l.toFixed(digits)).join(' ')})`;
+}

@@ -2,15 +2,16 @@ import { defineConfig } from 'vite';
 import path from 'node:path';
 import { loadKeysFromConfig } from '../simulator/loadKeys';
 import { cloudDoublePlugin } from './cloudDoublePlugin';
-import { reactNativeWebBase, repoRoot, startupChunks, startupCompileHints, startupPictures } from './vitePlugins';
+import { reactNativeWebBase, repoRoot, startupBuild } from './vitePlugins';
 
 const base = reactNativeWebBase({ appWindow: true });
+const startup = startupBuild();
 const port = Number(process.env.PORT ?? 8081);
 
 export default defineConfig({
   root: path.join(repoRoot, 'web'),
   publicDir: false,
-  plugins: [...base.plugins, cloudDoublePlugin(), startupPictures(), startupCompileHints()],
+  plugins: [...base.plugins, cloudDoublePlugin(), ...startup.plugins],
   resolve: base.resolve,
   define: {
     ...base.define,
@@ -21,7 +22,7 @@ export default defineConfig({
     ...base.build,
     outDir: path.join(repoRoot, 'dist', 'web'),
     emptyOutDir: true,
-    rolldownOptions: { ...base.build.rolldownOptions, output: { codeSplitting: startupChunks() } },
+    rolldownOptions: { ...base.build.rolldownOptions, output: { codeSplitting: startup.codeSplitting } },
   },
   server: { host: '127.0.0.1', port, strictPort: true },
   preview: { host: '127.0.0.1', port, strictPort: true },

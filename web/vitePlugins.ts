@@ -140,6 +140,24 @@ function reactNativeWebExports(): Map<string, string> {
   return files;
 }
 
+/**
+ * A named-import list split in two: the imports `deepen` answers for its values (given the name
+ * and its local name), and the names it leaves on the original import, types among them.
+ */
+function splitNamedImports(list: string, deepen: (name: string, local: string) => string | undefined): { kept: string[]; deep: string[] } {
+  const kept: string[] = [];
+  const deep: string[] = [];
+  for (const raw of list.split(',')) {
+    const spec = raw.trim();
+    if (!spec) continue;
+    const m = /^(type\s+)?(\w+)(?:\s+as\s+(\w+))?$/.exec(spec);
+    const line = m && !m[1] ? deepen(m[2], m[3] ?? m[2]) : undefined;
+    if (line) deep.push(line);
+    else kept.push(spec);
+  }
+  return { kept, deep };
+}
+
 const NAMED_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])(react-native|react-native-web)\2\s*;?/g;
 
 /**
@@ -164,22 +182,55 @@ export function reactNativeWebDeepImports({ appWindow = false } = {}): Plugin {
       const out = code.replace(NAMED_IMPORT, (whole, list: string, _q: string, source: string) => {
         // Only an app file's `react-native` is the shim; everywhere else both names are react-native-web.
         const viaShim = shimmedFile && source === 'react-native';
-        const kept: string[] = [];
-        const deep: string[] = [];
-        for (const raw of list.split(',')) {
-          const spec = raw.trim();
-          if (!spec) continue;
-          const m = /^(type\s+)?(\w+)(?:\s+as\s+(\w+))?$/.exec(spec);
-          if (appWindow && m && !m[1] && !shimmedFile && source === 'react-native' && APP_WINDOW_NAMES.has(m[2])) {
-            deep.push(`import { ${m[2]} as ${m[3] ?? m[2]} } from ${JSON.stringify(appWindowModule)};`);
-            continue;
+        const { kept, deep } = splitNamedImports(list, (name, local) => {
+          if (appWindow && !shimmedFile && source === 'react-native' && APP_WINDOW_NAMES.has(name)) {
+            return `import { ${name} as ${local} } from ${JSON.stringify(appWindowModule)};`;
           }
-          const target = m && !m[1] && !(viaShim && own.has(m[2])) ? files.get(m[2]) : undefined;
-          if (m && target) deep.push(`import ${m[3] ?? m[2]} from ${JSON.stringify(target)};`);
-          else kept.push(spec);
-        }
+          const target = !(viaShim && own.has(name)) ? files.get(name) : undefined;
+          return target && `import ${local} from ${JSON.stringify(target)};`;
+        });
         if (deep.length === 0) return whole;
         return (kept.length ? `import { ${kept.join(', ')} } from '${source}';` : '') + deep.join('');
+      });
+      return out === code ? null : { code: out, map: null };
+    },
+  };
+}
+
+const kitIndex = path.join(root, 'zt-app-components', 'src', 'index.ts');
+const KIT_IMPORT = /import\s*\{([^}]*)\}\s*from\s*(['"])zt-app-components\2\s*;?/g;
+
+/** The kit's index: each value it exports and the file that defines it. */
+function kitExports(): Map<string, string> {
+  const source = fs.readFileSync(kitIndex, 'utf8');
+  const files = new Map<string, string>();
+  for (const m of source.matchAll(/^export\s*\{\s*(\w+)\s*\}\s*from\s*['"](\.\/[^'"]+)['"]/gm)) {
+    files.set(m[1], path.join(path.dirname(kitIndex), m[2]));
+  }
+  return files;
+}
+
+/**
+ * Named imports of the component kit's index become imports of the files that define them. The
+ * index names all 36 members, so through it a screen that needs an icon loads every member with
+ * it; imported file by file, a screen loads what it uses. Types and whole-kit imports stay as
+ * they are.
+ */
+export function kitDeepImports(): Plugin {
+  const files = kitExports();
+  return {
+    name: 'zt:kit-deep-imports',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0];
+      if (!isAppFile(file) || !/\.tsx?$/.test(file) || !code.includes('zt-app-components')) return null;
+      const out = code.replace(KIT_IMPORT, (whole, list: string) => {
+        const { kept, deep } = splitNamedImports(list, (name, local) => {
+          const target = files.get(name);
+          return target && `import { ${name}${local === name ? '' : ` as ${local}`} } from ${JSON.stringify(target)};`;
+        });
+        if (deep.length === 0) return whole;
+        return (kept.length ? `import { ${kept.join(', ')} } from 'zt-app-components';` : '') + deep.join('');
       });
       return out === code ? null : { code: out, map: null };
     },
@@ -360,6 +411,7 @@ export function reactNativeWebBase({ appWindow = false } = {}) {
       reactNativeResolution(),
       reactNativeWebCommonJs(),
       reactNativeWebDeepImports({ appWindow }),
+      kitDeepImports(),
       reactNativeSources(),
       quietNativeDriverNotice(),
     ],
@@ -391,4 +443,13 @@ export function reactNativeWebBase({ appWindow = false } = {}) {
       },
     } satisfies BuildEnvironmentOptions as BuildEnvironmentOptions,
   };
+}
+
+/**
+ * What start-up gets of every production page here, the app's and the benchmark's bare page alike,
+ * so the two are measured like for like: its pictures carried with the page, V8's compile hint
+ * on its scripts, and its cut into the framework's three parts and the page's own code.
+ */
+export function startupBuild() {
+  return { plugins: [startupPictures(), startupCompileHints()], codeSplitting: startupChunks() };
 }

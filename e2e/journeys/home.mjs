@@ -332,6 +332,38 @@ export const journeys = {
     for (const { url, head } of scripts.later) t.assert.ok(!head.includes('allFunctionsCalledOnLoad'), `${url} is hinted`);
   },
 
+  async 'a tool fetches only what its first frame draws, and the route table comes before the press'(page, t) {
+    // Chart engine, capture library, gesture library, the whole kit: none belongs to a first frame.
+    const BUDGET = 150 * 1024;
+    for (const [cell, route] of [
+      ['网络体检', 'Examine'],
+      ['Wi-Fi查看', 'ViewWifi'],
+      ['可疑摄像头检测', 'cameraDetection'],
+      ['PoE计算器', 'PoeCalculator'],
+    ]) {
+      // Home afresh for each, so each tool's code is fetched by its own press.
+      await openHome(page, t);
+      // The route table follows Home's first frame by itself.
+      await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/routes-[\w-]+\.js$/.test(e.name)));
+      const before = await page.evaluate(() => performance.getEntriesByType('resource').length);
+      await t.tapTestId(`tool-${cell}`);
+      await t.seeTestId(`screen-${route}`);
+      await page.waitForFunction((r) => document.querySelector(`[data-testid="screen-${r}"]`)?.textContent.trim(), route);
+      const fetched = await page.evaluate(
+        (from) =>
+          performance
+            .getEntriesByType('resource')
+            .slice(from)
+            .filter((e) => /\.js$/.test(new URL(e.name).pathname))
+            .map((e) => [new URL(e.name).pathname.split('/').pop(), e.decodedBodySize]),
+        before,
+      );
+      const bytes = fetched.reduce((n, [, size]) => n + size, 0);
+      t.assert.ok(bytes <= BUDGET, `${route} fetched ${Math.round(bytes / 1024)} KiB: ${fetched.map(([f, n]) => `${f} ${Math.round(n / 1024)}`).join(', ')}`);
+      t.assert.ok(!fetched.some(([f]) => /^routes-/.test(f)), `${route} waited for the route table`);
+    }
+  },
+
   async 'Home\'s first frame is laid out in the phone frame, in a phone-sized and in a wide window'(page, t) {
     // The navigator sizes its screens by the window it is told of: the app's (the frame), not
     // the browser's. Told the browser's, the first frame draws Home taller than the frame, and

@@ -29,6 +29,7 @@ import { showToast } from '@/core/showToast';
 import { StoreWrites } from '@/core/storeFailure';
 import { latestRequest } from '@/core/latestRequest';
 import { withDeadline } from '@/core/withDeadline';
+import { afterFirstFrame } from '@/pages/home/afterFirstFrame';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import { ExamineConstants, levelColors } from './ExamineConstants';
 import { ExamineIcons, Picture } from './ExamineIcons';
@@ -127,6 +128,7 @@ export default class Examine extends Component<WirelessScreenProps, State> {
   private readonly spin = new Animated.Value(0);
   private spinning: Animated.CompositeAnimation | null = null;
   private netUnsubscribe: (() => void) | null = null;
+  private cancelCarrierWait: (() => void) | null = null;
   private focusUnsubscribe: (() => void) | null = null;
   private blurUnsubscribe: (() => void) | null = null;
   private backHandler: NativeEventSubscription | null = null;
@@ -154,6 +156,8 @@ export default class Examine extends Component<WirelessScreenProps, State> {
     this.focusUnsubscribe?.();
     this.blurUnsubscribe?.();
     this.netUnsubscribe?.();
+    this.cancelCarrierWait?.();
+    this.cancelCarrierWait = null;
     this.cancelRun();
     NativeWireless.stopWifiTest();
     releaseCapture(this.state.uri);
@@ -241,13 +245,18 @@ export default class Examine extends Component<WirelessScreenProps, State> {
         this.mounted && this.setState({ netStateData: data ?? { ssid: '', frequency: '' } }),
       () => undefined,
     );
-    CloudApi.queryIp('', ExamineConstants.carrierTimeoutMs).then(
-      (info) => {
-        if (this.mounted && info && 'telecomCarrier' in info)
-          this.setState({ operator: info.telecomCarrier });
-      },
-      () => undefined,
-    );
+    // The carrier lookup signs a cloud request, work the run's first frame need not wait for.
+    this.cancelCarrierWait?.();
+    this.cancelCarrierWait = afterFirstFrame(() => {
+      this.cancelCarrierWait = null;
+      CloudApi.queryIp('', ExamineConstants.carrierTimeoutMs).then(
+        (info) => {
+          if (this.mounted && info && 'telecomCarrier' in info)
+            this.setState({ operator: info.telecomCarrier });
+        },
+        () => undefined,
+      );
+    });
   };
 
   private startSpin(): void {

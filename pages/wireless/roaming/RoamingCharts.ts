@@ -1,13 +1,8 @@
-import * as echarts from 'echarts/core';
-import { MarkPointComponent, TooltipComponent } from 'echarts/components';
 import { EChartPoints } from '@/components/EChartPoints';
 import type { ChartOption } from '@/components/EChartView';
 import { RoamingConstants } from './RoamingConstants';
 import { elapsedLabel, type DetailLine } from './RoamingRules';
 import { RoamingTexts } from './RoamingTexts';
-
-// The live chart marks its extremes and keeps a tooltip; the shared chart does not bundle these.
-echarts.use([MarkPointComponent, TooltipComponent]);
 
 /** An empty line (typed, as every update hands the lines). */
 const NO_POINTS = new Float64Array(0);

@@ -43,6 +43,7 @@ import { SpeedTestTexts } from './SpeedTestTexts';
 import type { ChartPoint, SpeedTab, SpeedTestRecord, SpeedTestServer, SpeedTestUpdate } from './SpeedTestTypes';
 import { newSpeedTestToken, parseJson } from './speedTestIds';
 import { withDeadline } from '@/core/withDeadline';
+import { afterFirstFrame } from '@/pages/home/afterFirstFrame';
 import backWhite from '@/rn/res/images/Common/back_white_normal.png';
 import historyIcon from '@/rn/res/images/Operation/history_black_normal.png';
 
@@ -123,6 +124,7 @@ export default class NetSpeedTest extends Component<Props, State> {
   /** Ends a test whose engine has gone silent. */
   private silenceTimer: ReturnType<typeof setTimeout> | null = null;
   private netUnsubscribe: (() => void) | null = null;
+  private cancelCarrierWait: (() => void) | null = null;
   private subscriptions: EmitterSubscription[] = [];
   private gpsSub: EmitterSubscription | null = null;
   private backSub: NativeEventSubscription | null = null;
@@ -179,6 +181,8 @@ export default class NetSpeedTest extends Component<Props, State> {
     NativeSpeed.stopLanSpeedTest();
     this.netUnsubscribe?.();
     this.netUnsubscribe = null;
+    this.cancelCarrierWait?.();
+    this.cancelCarrierWait = null;
     this.subscriptions.forEach((s) => s.remove());
     this.subscriptions = [];
     this.clearWait();
@@ -221,11 +225,16 @@ export default class NetSpeedTest extends Component<Props, State> {
 
   getBestServer(): void {
     this.safeSetState({ isGettingBestServer: true });
-    // Bounded here too: a signing failure leaves the cloud call without an answer.
-    withDeadline(CloudApi.queryIp('', SpeedTestConstants.QUERY_IP_TIMEOUT_MS), SpeedTestConstants.QUERY_IP_TIMEOUT_MS).then(
-      (info) => this.getServer(info?.telecomCarrier),
-      () => this.getServer(undefined),
-    );
+    // The carrier lookup signs a cloud request, work the screen's first frame need not wait for.
+    this.cancelCarrierWait?.();
+    this.cancelCarrierWait = afterFirstFrame(() => {
+      this.cancelCarrierWait = null;
+      // Bounded here too: a signing failure leaves the cloud call without an answer.
+      withDeadline(CloudApi.queryIp('', SpeedTestConstants.QUERY_IP_TIMEOUT_MS), SpeedTestConstants.QUERY_IP_TIMEOUT_MS).then(
+        (info) => this.getServer(info?.telecomCarrier),
+        () => this.getServer(undefined),
+      );
+    });
   }
 
   getServer(carrier: string | undefined): void {

@@ -1,19 +1,21 @@
 /**
  * Benchmark of the port scan screen (skipped unless BENCH=1): a 1-65535 scan of a host with 200
  * open ports, one report per timer as the native part delivers them. It counts what one report
- * draws and compares the cost of a report near the end with one near the start.
+ * draws and how the cost of a report grows from the start of the scan to its end, over blocks of
+ * reports taken along it.
  * Run: npm run bench -- PortScan
  */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { updateEnvironment } from '@/simulator/environment';
-import { benchEnabled, median, ratioFigure, reportBench } from '@/jest/benchReport';
+import { benchEnabled, growthFigure, growthRatio, reportBench } from '@/jest/benchReport';
 import OpenPortList, { OpenPortItem } from '../OpenPortList';
 import PortScanPage from '../PortScanPage';
 import { freshPhoneForEachTest, pass, renderPortScan } from './portScanHarness';
 
 const HOST = '198.18.0.200';
 const OPEN_PORTS = Array.from({ length: 200 }, (_, i) => 100 + i * 327);
-const SAMPLE = 1000;
+const SAMPLE = 500;
+const BLOCKS = 8;
 
 freshPhoneForEachTest();
 
@@ -72,34 +74,38 @@ freshPhoneForEachTest();
 
     // warm-up: the first reports also pay for compiling the code they run
     for (let i = 0; i < 3; i += 1) sample();
-    const early = sample();
-    const earlyPort = current();
-    // the middle of the scan in larger steps: only the two samples are timed
-    while (current() < 65535 - SAMPLE - 600) {
-      act(() => {
-        jest.advanceTimersByTime(500);
-      });
+    const firstPort = current();
+    const lastPort = 65535 - SAMPLE - 10;
+    const blocks: ReturnType<typeof sample>[] = [];
+    for (let k = 0; k < BLOCKS; k += 1) {
+      // between blocks the scan goes on in larger steps: only the blocks are timed
+      const from = firstPort + Math.round(((lastPort - firstPort) * k) / (BLOCKS - 1));
+      while (current() < from - 600) {
+        act(() => {
+          jest.advanceTimersByTime(500);
+        });
+      }
+      while (current() < from) step();
+      blocks.push(sample());
     }
-    while (current() < 65535 - SAMPLE - 10) step();
     const listedLate = openCount();
-    const late = sample();
     const latePort = current();
     await pass(100);
     restores.forEach((r) => r());
 
     expect(openCount()).toBe(200);
-    const all = [...early, ...late];
+    const all = blocks.flat();
     const perReport = (pick: (s: (typeof all)[number]) => number) => Math.max(...all.map(pick));
     const openSteps = all.filter((s) => s.item > 0);
     expect(openSteps.length).toBeGreaterThan(0);
     expect(perReport((s) => s.screen)).toBe(1);
 
-    const ratio = median(late.map((s) => s.ms)) / median(early.map((s) => s.ms));
+    const growth = growthRatio(blocks.map((b) => b.map((s) => s.ms)));
     reportBench({
-      label: `one report near the end (port ${latePort}, ${listedLate} open ports listed) against near the start (port ${earlyPort})`,
-      figure: `${ratioFigure(median(late.map((s) => s.ms)), median(early.map((s) => s.ms)))} (${median(early.map((s) => s.ms)).toFixed(3)} → ${median(late.map((s) => s.ms)).toFixed(3)} ms, medians)`,
+      label: `one report's cost from port ${firstPort} to port ${latePort} (${listedLate} open ports listed), ${BLOCKS} blocks of ${SAMPLE}`,
+      figure: growthFigure(growth, 3),
       target: '≤ 1.2×',
-      met: ratio <= 1.2,
+      met: growth.ratio <= 1.2,
     });
     reportBench({
       label: 'drawn by one report of a closed port',

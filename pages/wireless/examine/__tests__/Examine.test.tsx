@@ -4,6 +4,7 @@ import { RadioControls, SimulatorControls } from '@/simulator';
 import { NativeWireless } from '@/core/NativeWireless';
 import { updateEnvironment } from '@/simulator/environment';
 import { setupCloudDouble } from '@/jest/cloudDouble';
+import { CloudApi } from '@/core/CloudApi';
 import { captureRef } from '@/jest/viewShotMock';
 import {
   freshPhoneForEachTest,
@@ -104,6 +105,20 @@ describe('Examine on Android', () => {
     await pass(200);
     expect(screen.getByText('分享至')).toBeTruthy();
     expect(captureRef.mock.calls.length).toBe(captures + 1);
+  });
+
+  it('signs the carrier lookup once the run’s first frame is drawn, not while it mounts', async () => {
+    const lookup = jest.spyOn(CloudApi, 'queryIp');
+    renderExamine();
+    // The mount's own promises settle; no frame has passed yet.
+    await act(async () => {
+      for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    });
+    expect(screen.getByTestId('examine-progress')).toBeTruthy();
+    expect(lookup).not.toHaveBeenCalled();
+    await pass(100);
+    expect(lookup).toHaveBeenCalledTimes(1);
+    lookup.mockRestore();
   });
 
   it('stops at a lost connection: toast, no further step, no score and no record, even when late answers come', async () => {

@@ -5,11 +5,12 @@
  */
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { benchEnabled, median, reportBench } from '@/jest/benchReport';
+import { benchEnabled, growthFigure, growthRatio, reportBench } from '@/jest/benchReport';
 import { freshPhoneForEachTest, pass, renderRoaming } from './roamingHarness';
 
 const PROBES = 3600;
 const SAMPLES = 60;
+const BLOCKS = 8;
 
 freshPhoneForEachTest();
 
@@ -47,23 +48,24 @@ function heapMb(): number {
       });
       return Number(process.hrtime.bigint() - t0) / 1e6;
     };
-    // The first minute warms the code paths; its last samples are the start figure.
-    const startTimes: number[] = [];
-    for (let i = 0; i < 60 + SAMPLES; i += 1) {
-      const ms = probe();
-      if (i >= 60) startTimes.push(ms);
+    // The first minute warms the code paths; then blocks of probes along the hour are timed.
+    for (let i = 0; i < 60; i += 1) probe();
+    const firstProbe = rssi.length;
+    const blocks: number[][] = [];
+    let heapStart = 0;
+    for (let k = 0; k < BLOCKS; k += 1) {
+      const from = firstProbe + Math.round(((PROBES - SAMPLES - firstProbe) * k) / (BLOCKS - 1));
+      while (rssi.length < from) probe();
+      blocks.push(Array.from({ length: SAMPLES }, probe));
+      if (k === 0) heapStart = heapMb();
     }
-    const heapStart = heapMb();
-    while (rssi.length < PROBES - SAMPLES) probe();
-    const endTimes: number[] = [];
-    for (let i = 0; i < SAMPLES; i += 1) endTimes.push(probe());
     const heapEnd = heapMb();
-    const ratio = median(endTimes) / median(startTimes);
+    const growth = growthRatio(blocks);
     reportBench({
-      label: `one probe's update, probe ${PROBES} against probes 61-120 (median)`,
-      figure: `${ratio.toFixed(2)}× (${median(startTimes).toFixed(2)} → ${median(endTimes).toFixed(2)} ms)`,
+      label: `one probe's update from probe ${firstProbe + 1} to probe ${PROBES}, ${BLOCKS} blocks of ${SAMPLES}`,
+      figure: growthFigure(growth),
       target: '≤ 1.2×',
-      met: ratio <= 1.2,
+      met: growth.ratio <= 1.2,
     });
     reportBench({ label: 'heap above the start after an hour', figure: `${(heapEnd - heapBefore).toFixed(1)} MB (at minute 2: ${(heapStart - heapBefore).toFixed(1)} MB)` });
     expect(rssi).toHaveLength(PROBES);

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { updateEnvironment, type NetworkType } from '@/simulator/environment';
 import { Alert } from 'react-native';
 import { RadioControls, SimulatorControls } from '@/simulator';
+import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
 import { LiveSpeed } from '../LiveSpeed';
 import { setupCloudDouble } from '@/jest/cloudDouble';
@@ -263,6 +264,21 @@ describe('NetSpeedTest, internet', () => {
     emitEvent('GetPingResult', { id, success: true, rtt: 23 });
     expect(text('speed-rtt')).toBe('23.0');
     ping.restore();
+  });
+});
+
+describe('NetSpeedTest, opening', () => {
+  it('signs the carrier lookup once its first frame is drawn, not while it mounts', async () => {
+    const lookup = jest.spyOn(CloudApi, 'queryIp');
+    renderSpeed();
+    // The mount's own promises settle; no frame has passed yet.
+    await pass(0);
+    expect(lookup).not.toHaveBeenCalled();
+    await pass(100);
+    expect(lookup).toHaveBeenCalledTimes(1);
+    lookup.mockRestore();
+    // The lookups end before the screen goes.
+    await pass(6000);
   });
 });
 

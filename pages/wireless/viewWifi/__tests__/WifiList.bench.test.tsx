@@ -6,7 +6,7 @@
  */
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { benchEnabled, median, ratioFigure, reportBench } from '@/jest/benchReport';
+import { benchEnabled, growthFigure, growthRatio, median, reportBench } from '@/jest/benchReport';
 import { updateEnvironment } from '@/simulator/environment';
 import WifiListItem from '../WifiListItem';
 import WifiDetail from '../WifiDetail';
@@ -16,6 +16,8 @@ import { ap, freshPhoneForEachTest, pass, renderWifi, useNetworks } from './wifi
 
 freshPhoneForEachTest();
 
+/** Blocks of detail-chart updates timed along the hour. */
+const BLOCKS = 8;
 const ms = (t0: bigint) => Number(process.hrtime.bigint() - t0) / 1e6;
 
 function neighbourhood(count: number) {
@@ -103,22 +105,28 @@ function neighbourhood(count: number) {
       });
       return ms(t0);
     };
-    const firstMinute: number[] = [];
-    for (let s = 0; s < 60; s += 1) firstMinute.push(await sampleOnce());
-    // The rest of the hour goes into the record as the screen would have taken it.
-    for (; second < 3540; second += 1) addDetailSample(detail.record, -50 - (second % 9), start + second * 1000);
-    const hourOne: number[] = [];
-    for (let s = 0; s < 60; s += 1) hourOne.push(await sampleOnce());
-    // Minute 1 is compared over its second half, once the drawn minute has filled.
-    const early = median(firstMinute.slice(30));
-    const late = median(hourOne);
+    // The drawn minute fills over the first 60 samples; then blocks of samples along the hour are
+    // timed, the rest of each stretch going into the record as the screen would have taken it.
+    for (let s = 0; s < 60; s += 1) await sampleOnce();
+    const blocks: number[][] = [];
+    for (let k = 0; k < BLOCKS; k += 1) {
+      const from = 60 + Math.round(((3540 - 60) * k) / (BLOCKS - 1));
+      while (second < from) {
+        second += 1;
+        addDetailSample(detail.record, -50 - (second % 9), start + second * 1000);
+      }
+      const times: number[] = [];
+      for (let s = 0; s < 60; s += 1) times.push(await sampleOnce());
+      blocks.push(times);
+    }
+    const growth = growthRatio(blocks);
     reportBench({
-      label: `detail chart update, hour 1 against minute 1 (${detail.record.lineChartData.length} samples kept)`,
-      figure: ratioFigure(late, early),
+      label: `detail chart update from minute 2 to hour 1 (${detail.record.lineChartData.length} samples kept), ${BLOCKS} blocks of 60`,
+      figure: growthFigure(growth),
       target: '≤ 1.2×',
-      met: late / early <= 1.2,
+      met: growth.ratio <= 1.2,
     });
-    reportBench({ label: 'detail chart update at hour 1 (median)', figure: `${late.toFixed(2)} ms` });
+    reportBench({ label: 'detail chart update at hour 1 (low decile of the last block)', figure: `${growth.lows[BLOCKS - 1].toFixed(2)} ms` });
     // An hour of seconds is kept, none dropped.
     expect(detail.record.rssiArr.length).toBeGreaterThanOrEqual(3599);
   });
