@@ -21,8 +21,17 @@ export const journeys = {
     await inApp(page, 'wifi-filter').click();
     const heading = page.locator('#app-root [data-testid="wifi-filter-drawer"]').getByText('安全', { exact: true });
     await heading.waitFor();
+    // the drawer slides in from the right: read where its heading lies once it has come to rest
+    let box = await heading.boundingBox();
+    for (let moved = true; moved; ) {
+      await page.waitForTimeout(100);
+      const next = await heading.boundingBox();
+      moved = next.x !== box.x;
+      box = next;
+    }
     // the drawer's own panel (inside the drawer's layer), not the title, is drawn over its heading
-    t.assert.ok(['wifi-filter-drawer', 'wifi-filter-panel'].includes(await topmostAt(page, await heading.boundingBox())));
+    const top = await topmostAt(page, box);
+    t.assert.ok(['wifi-filter-drawer', 'wifi-filter-panel'].includes(top), String(top));
     await inApp(page, 'wifi-filter-backdrop').click({ position: { x: 10, y: 400 } });
     await heading.waitFor({ state: 'detached' });
 
