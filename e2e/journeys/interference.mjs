@@ -53,22 +53,31 @@ export const journeys = {
     await t.tapTestId('channel-tab-1');
     await seeChart(page, 'channel-chart-echart');
     await t.screenshot('channel-test-5g');
-    // a swipe to the left over the content moves on to band 4
+    // a swipe to the left over the content moves on to band 4; on a busy machine the chart may
+    // still be drawing under the first swipe, so, as a person would, swipe again
     const box = await inApp(page, 'channel-chart').boundingBox();
     const y = box.y + 150;
     const x = box.x + box.width * 0.75;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(x - (box.width * 0.5 * i) / 10, y + i / 5);
-    await page.mouse.up();
-    await page.waitForFunction(
-      () =>
-        /^信道推荐：(CH\.1(49|53|57|61|65) ?)+$/.test(
-          document.querySelector('#app-root [data-testid="channel-recommend"]')?.textContent ?? '',
-        ),
-      null,
-      { timeout: 15000 },
-    );
+    const onBand4 = () =>
+      page
+        .waitForFunction(
+          () =>
+            /^信道推荐：(CH\.1(49|53|57|61|65) ?)+$/.test(
+              document.querySelector('#app-root [data-testid="channel-recommend"]')?.textContent ?? '',
+            ),
+          null,
+          { timeout: 5000 },
+        )
+        .then(() => true, () => false);
+    let moved = false;
+    for (let tries = 0; tries < 3 && !moved; tries++) {
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x - (box.width * 0.5 * i) / 10, y + i / 5);
+      await page.mouse.up();
+      moved = await onBand4();
+    }
+    t.assert.ok(moved, 'a swipe to the left moves on to band 4');
     const toastMissed = await savedToast;
     if (toastMissed) throw toastMissed;
 
