@@ -13,6 +13,11 @@ export interface CloudContext {
 export interface CloudService {
   /** True when the service answers this path. */
   matches(path: string): boolean;
+  /**
+   * Throws the CloudError of a request its headers alone refuse, before its body is read: a
+   * flood of large forged bodies then costs the double no reading, copying or hashing.
+   */
+  refuseBeforeBody?(ctx: Omit<CloudContext, 'rawBody'>): void;
   handle(ctx: CloudContext): Promise<void> | void;
 }
 
@@ -218,7 +223,7 @@ export function createReplayMemory(windowMs: number, maxKept: number = ReplayLim
 export type ReplayMemory = ReturnType<typeof createReplayMemory>;
 
 /** The first value of a request header, or undefined when it is absent. */
-export function headerOf(ctx: CloudContext, name: string): string | undefined {
+export function headerOf(ctx: Pick<CloudContext, 'req'>, name: string): string | undefined {
   const header = ctx.req.headers[name];
   return Array.isArray(header) ? header[0] : header;
 }
@@ -227,7 +232,7 @@ export function headerOf(ctx: CloudContext, name: string): string | undefined {
  * The `X-Authorization` header's "Name=value, ..." fields; null when it is absent or any part of
  * it is not a field.
  */
-export function authorizationFields(ctx: CloudContext): Record<string, string> | null {
+export function authorizationFields(ctx: Pick<CloudContext, 'req'>): Record<string, string> | null {
   const header = headerOf(ctx, 'x-authorization');
   if (!header) return null;
   const fields: Record<string, string> = {};

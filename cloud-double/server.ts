@@ -81,6 +81,15 @@ export function createCloudDouble(options: CloudDoubleOptions = {}): CloudDouble
       sendJson(res, 405, { error_code: -20100 }, { Allow: 'POST' });
       return;
     }
+    try {
+      service.refuseBeforeBody?.({ req, res, path: url.pathname, query: url.searchParams });
+    } catch (error) {
+      if (!(error instanceof CloudError)) throw error;
+      // The unread upload is cut off once the refusal has gone out whole.
+      res.on('finish', () => req.destroy());
+      sendCloud(res, error.code, undefined, { Connection: 'close' });
+      return;
+    }
     let rawBody: string;
     try {
       rawBody = await readBody(req);

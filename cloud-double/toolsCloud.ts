@@ -187,6 +187,19 @@ export function verifyToolsSignature(
   now: number,
   replays: ReplayMemory,
 ): void {
+  const { key, timestamp, md5 } = checkToolsHeaders(ctx, method, keys, now, replays);
+  if (!sameText(md5, bodyDigest(ctx.rawBody))) throw new CloudError(CloudCodes.SIGNATURE_MISMATCH);
+  replays.remember(key, timestamp, now);
+}
+
+/** What the headers alone tell of a tools-cloud signature; throws the refusal they give. */
+function checkToolsHeaders(
+  ctx: Omit<CloudContext, 'rawBody'>,
+  method: string,
+  keys: SimulatorKeys,
+  now: number,
+  replays: ReplayMemory,
+): { key: string; timestamp: number; md5: string } {
   const auth = authorizationFields(ctx);
   const md5 = headerOf(ctx, 'content-md5');
   if (!auth || !auth.Timestamp || !auth.Nonce || !auth.AccessKey || !auth.Signature || !md5) {
@@ -209,10 +222,20 @@ export function verifyToolsSignature(
     method,
     contentMd5: md5,
   });
-  if (!sameText(auth.Signature, expected) || !sameText(md5, bodyDigest(ctx.rawBody))) {
-    throw new CloudError(CloudCodes.SIGNATURE_MISMATCH);
+  if (!sameText(auth.Signature, expected)) throw new CloudError(CloudCodes.SIGNATURE_MISMATCH);
+  return { key, timestamp, md5 };
+}
+
+/** The tools method a path names; throws METHOD_NOT_FOUND for a path that names none. */
+function toolsMethodOf(path: string): string {
+  let method: string;
+  try {
+    method = decodeURIComponent(path.slice(TOOLS_PREFIX.length));
+  } catch {
+    throw new CloudError(CloudCodes.METHOD_NOT_FOUND, 'malformed method name');
   }
-  replays.remember(key, timestamp, now);
+  if (!Object.prototype.hasOwnProperty.call(toolsMethods, method)) throw new CloudError(CloudCodes.METHOD_NOT_FOUND);
+  return method;
 }
 
 export function createToolsCloud(
@@ -223,15 +246,11 @@ export function createToolsCloud(
   const replays = createReplayMemory(SIGNATURE_WINDOW_MS);
   return {
     matches: (p) => p.startsWith(TOOLS_PREFIX),
+    refuseBeforeBody(ctx) {
+      checkToolsHeaders(ctx, toolsMethodOf(ctx.path), keys, now(), replays);
+    },
     handle(ctx: CloudContext) {
-      let method: string;
-      try {
-        method = decodeURIComponent(ctx.path.slice(TOOLS_PREFIX.length));
-      } catch {
-        throw new CloudError(CloudCodes.METHOD_NOT_FOUND, 'malformed method name');
-      }
-      if (!Object.prototype.hasOwnProperty.call(toolsMethods, method))
-        throw new CloudError(CloudCodes.METHOD_NOT_FOUND);
+      const method = toolsMethodOf(ctx.path);
       verifyToolsSignature(ctx, method, keys, now(), replays);
       const body = parseJsonBody(ctx.rawBody);
       pushBounded(state.calls, { method, query: Object.fromEntries(ctx.query.entries()), body });

@@ -325,6 +325,28 @@ describe('under abuse', () => {
     nodeHash.mockRestore();
   });
 
+  it('refuses a forged tools request from its headers, without waiting for its body', async () => {
+    const headers = signedHeaders('lookupMacVendor', '{}');
+    const forged = { ...headers, 'X-Authorization': headers['X-Authorization'].replace(/Signature=\w+/, 'Signature=0') };
+    const { port } = new URL(base);
+    const answer = new Promise<{ status?: number; body: string }>((resolve, reject) => {
+      const req = http.request(
+        { host: '127.0.0.1', port, method: 'POST', path: '/api/v2/quorl/lookupMacVendor', headers: { ...forged, 'Content-Length': String(1000 * 1000) } },
+        (res) => {
+          let body = '';
+          res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+          res.on('end', () => resolve({ status: res.statusCode, body }));
+        },
+      );
+      req.on('error', reject);
+      // A forger's upload that is still coming: the double answers without reading it.
+      req.write('x'.repeat(1000));
+    });
+    const timeout = new Promise<never>((_, reject) => setTimeout(() => reject(new Error('no answer before the body ended')), 3000));
+    const { body } = await Promise.race([answer, timeout]);
+    expect(JSON.parse(body).error_code).toBe(-10301);
+  });
+
   it('answers a malformed percent-escape in the method with -20100', async () => {
     const { json } = await post('/api/v2/quorl/%E0%A4%A', '{}', signedHeaders('x', '{}'));
     expect(json.error_code).toBe(-20100);
