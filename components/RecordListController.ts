@@ -4,6 +4,7 @@ import { listedRecordsOf, type ListedRecord, type RecordId } from '@/core/record
 import { showToast } from '@/core/showToast';
 import { StoreWriteKinds, StoreWrites, type StoreWriteTexts } from '@/core/storeFailure';
 import type { RecordNamespace } from '@/core/StorageKeys';
+import { latestRequest } from '@/core/latestRequest';
 import { withDeadline } from '@/core/withDeadline';
 
 export const RecordListTexts = {
@@ -93,7 +94,7 @@ export class RecordListController<R> {
   state: RecordListState<R> = emptyRecordList();
 
   private mounted = false;
-  private readSeq = 0;
+  private readonly reads = latestRequest();
   private keyboardSubs: EmitterSubscription[] = [];
   private readonly writes: StoreWrites;
 
@@ -133,8 +134,8 @@ export class RecordListController<R> {
 
   /** Only the newest read lands, late or not; one that fails or passes its bound keeps the list. */
   load = (): void => {
-    const seq = ++this.readSeq;
-    const current = () => this.mounted && seq === this.readSeq;
+    const newest = this.reads.next();
+    const current = () => this.mounted && newest();
     const failed = () => {
       if (!current()) return;
       if (!this.options.quietRead) showToast(this.options.texts?.loadFailed ?? RecordListTexts.loadFailed);

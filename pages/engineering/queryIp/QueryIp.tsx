@@ -6,6 +6,7 @@ import LookupPage, { lookupStyles } from '@/components/LookupPage';
 import { AddressUtil } from '@/core/AddressUtil';
 import { AppTheme } from '@/core/AppTheme';
 import { CloudApi } from '@/core/CloudApi';
+import { latestRequest } from '@/core/latestRequest';
 import { NativeStorage } from '@/core/NativeStorage';
 import { withDeadline } from '@/core/withDeadline';
 import { showToast } from '@/core/showToast';
@@ -49,9 +50,9 @@ export default class QueryIp extends Component<EngineeringScreenProps, State> {
   };
   private readonly input = createRef<AddressInput>();
   private mounted = false;
-  private lookup = 0;
+  private readonly lookups = latestRequest();
   private readonly writes = new StoreWrites();
-  private ownQuery = 0;
+  private readonly ownQueries = latestRequest();
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   componentDidMount(): void {
@@ -62,8 +63,8 @@ export default class QueryIp extends Component<EngineeringScreenProps, State> {
   componentWillUnmount(): void {
     this.mounted = false;
     this.writes.leave();
-    this.lookup += 1;
-    this.ownQuery += 1;
+    this.lookups.cancel();
+    this.ownQueries.cancel();
     this.timers.forEach((t) => clearTimeout(t));
     this.timers.clear();
   }
@@ -79,11 +80,11 @@ export default class QueryIp extends Component<EngineeringScreenProps, State> {
   }
 
   queryOwnAddress = (): void => {
-    const query = ++this.ownQuery;
+    const current = this.ownQueries.next();
     this.setState((s) => ({ ownRetrying: true, retryAfterFailure: s.ownFailed }));
     const answer = withDeadline(CloudApi.queryIp(''), QueryIpConstants.OWN_ADDRESS_WAIT_MS).then(
       (info) => {
-        if (!this.mounted || query !== this.ownQuery) return;
+        if (!this.mounted || !current()) return;
         this.setState({
           ownIp: String(info?.ip ?? ''),
           ownPlace: locationTextOf(info?.location, info?.telecomCarrier),
@@ -91,11 +92,11 @@ export default class QueryIp extends Component<EngineeringScreenProps, State> {
         });
       },
       () => {
-        if (this.mounted && query === this.ownQuery) this.setState({ ownFailed: true });
+        if (this.mounted && current()) this.setState({ ownFailed: true });
       },
     );
     void Promise.all([answer, this.pause(QueryIpConstants.RETRY_SPINNER_MS)]).then(() => {
-      if (this.mounted && query === this.ownQuery) this.setState({ ownRetrying: false });
+      if (this.mounted && current()) this.setState({ ownRetrying: false });
     });
   };
 
@@ -114,23 +115,23 @@ export default class QueryIp extends Component<EngineeringScreenProps, State> {
     const ip = typedAddressOf(this.state.boxes);
     const special = specialClassOf(ip);
     if (special) {
-      this.lookup += 1;
+      this.lookups.cancel();
       this.setState({ queriedIp: ip, result: special, isQuerying: false });
       this.save({ ip, res: special });
       return;
     }
-    const lookup = ++this.lookup;
+    const current = this.lookups.next();
     this.setState({ isQuerying: true });
     // The cloud reads "010" as no address at all: it gets the plain decimal form, the record the typed one.
     withDeadline(CloudApi.getIpLocation(AddressUtil.toPlainIpv4(ip)), QueryIpConstants.LOOKUP_WAIT_MS).then(
       (place) => {
-        if (!this.mounted || lookup !== this.lookup) return;
+        if (!this.mounted || !current()) return;
         const res = locationTextOf(place?.location, place?.telecomCarrier);
         this.setState({ isQuerying: false, queriedIp: ip, result: res });
         this.save({ ip, res });
       },
       (failure: unknown) => {
-        if (!this.mounted || lookup !== this.lookup) return;
+        if (!this.mounted || !current()) return;
         showToast(CloudApi.isNetworkError(failure) ? QueryIpTexts.networkError : QueryIpTexts.queryFailed);
         this.setState({ isQuerying: false });
       },
