@@ -62,12 +62,17 @@ export function rssiChartOption(data: ReadonlyArray<RssiPoint | number> | Float6
         symbol: 'none',
         // Largest-triangle sampling keeps the peaks and dips when there are more samples than pixels.
         sampling: 'lttb',
+        // Each second's line is drawn as it is, not morphed from the last: the morph matches up
+        // every drawn point on each update, and the sampled points shift every second anyway.
+        animation: false,
         data: typed ? data : [...data],
         ...(typed ? { dimensions: EChartPoints.DIMENSIONS } : {}),
         markLine: {
           silent: true,
           symbol: 'none',
           label: { show: false },
+          // The marker lines keep their drawing-in, which would follow the series' switch otherwise.
+          animation: true,
           animationDuration: 500,
           // Each threshold's text sits on its own line, just above it at the right end, wherever the
           // grid puts the line (fixed offsets from the chart's bottom drifted onto the other line).

@@ -5,8 +5,9 @@
  * Run: npm run bench -- WifiList
  */
 import { act, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
-import { benchEnabled, growthFigure, growthRatio, median, reportBench } from '@/jest/benchReport';
+import { DeviceEventEmitter, Dimensions } from 'react-native';
+import { FRAME } from '@/web/phoneFrame';
+import { benchEnabled, lowDecile, median, reportBench } from '@/jest/benchReport';
 import { updateEnvironment } from '@/simulator/environment';
 import WifiListItem from '../WifiListItem';
 import WifiDetail from '../WifiDetail';
@@ -16,9 +17,19 @@ import { ap, freshPhoneForEachTest, pass, renderWifi, useNetworks } from './wifi
 
 freshPhoneForEachTest();
 
-/** Blocks of detail-chart updates timed along the hour. */
-const BLOCKS = 8;
+/** Timed detail-chart updates of each of the two screens. */
+const ROUNDS = 100;
 const ms = (t0: bigint) => Number(process.hrtime.bigint() - t0) / 1e6;
+
+/** Lets each timed block start on a settled heap: mock call records dropped, garbage collected. */
+function settleHeap(): void {
+  jest.clearAllMocks();
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (gc) {
+    gc();
+    gc();
+  }
+}
 
 function neighbourhood(count: number) {
   return Array.from({ length: count }, (_, i) =>
@@ -85,49 +96,62 @@ function neighbourhood(count: number) {
 
   it('the detail chart updates after an hour as fast as in its first minute', async () => {
     jest.useFakeTimers({ doNotFake: ['hrtime', 'setImmediate', 'nextTick'] });
-    const lab = ap('Lab', 'da:a1:19:00:00:04', -60);
-    useNetworks([lab], null);
-    // The screen samples only what the bench feeds it.
+    // The chart as wide as the phone's screen (Jest's own window is 750 wide): its sampling draws
+    // about one point per pixel of width, so the width sets what an update at hour 1 draws.
+    const window = Dimensions.get('window');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width: FRAME.width, height: FRAME.height });
+    const early = ap('Lab', 'da:a1:19:00:00:04', -60);
+    const late = ap('Lab-2', 'da:a1:19:00:00:05', -60);
+    useNetworks([early, late], null);
+    // The screens sample only what the bench feeds them.
     updateEnvironment((env) => void (env.wifi.scanDelayMs = 10 ** 9));
-    const entry = makeEntry({ SSID: lab.ssid, BSSID: lab.bssid, level: -60, frequency: 2437, channelWidth: 0, capabilities: lab.capabilities }, '', 'other');
-    renderWifi('WifiDetail', { wifi: { ...entry, coCount: 0, adjacentCount: 0 }, linkStatus: 'notlink', coList: [], adjacentList: [] });
+    // Two detail screens side by side, one in its first minutes and one an hour in, updated in
+    // turn: both are timed in the same moments of the machine, so their ratio is the growth alone.
+    const open = (a: typeof early): WifiDetail => {
+      const entry = makeEntry({ SSID: a.ssid, BSSID: a.bssid, level: -60, frequency: 2437, channelWidth: 0, capabilities: a.capabilities }, '', 'other');
+      const view = renderWifi('WifiDetail', { wifi: { ...entry, coCount: 0, adjacentCount: 0 }, linkStatus: 'notlink', coList: [], adjacentList: [] });
+      return view.UNSAFE_getByType(WifiDetail).instance as WifiDetail;
+    };
+    const screens = [open(early), open(late)];
     await pass(100);
-    const detail = screen.UNSAFE_getByType(WifiDetail).instance as WifiDetail;
     const start = new Date(2026, 0, 1, 9, 0, 0).getTime();
     let second = 0;
-    const sampleOnce = async (): Promise<number> => {
+    /** One second: each screen's AP answers a scan alone, and each screen's update is timed. */
+    const sampleBoth = (): [number, number] => {
       second += 1;
       jest.setSystemTime(start + second * 1000);
-      const payload = JSON.stringify([{ SSID: 'Lab', BSSID: lab.bssid, level: -50 - (second % 9), frequency: 2437, channelWidth: 0, capabilities: '' }]);
-      const t0 = process.hrtime.bigint();
-      act(() => {
-        DeviceEventEmitter.emit('WifiScanResultsEvent', payload);
+      const times = [early, late].map((a) => {
+        const payload = JSON.stringify([{ SSID: a.ssid, BSSID: a.bssid, level: -50 - (second % 9), frequency: 2437, channelWidth: 0, capabilities: '' }]);
+        const t0 = process.hrtime.bigint();
+        act(() => {
+          DeviceEventEmitter.emit('WifiScanResultsEvent', payload);
+        });
+        return ms(t0);
       });
-      return ms(t0);
+      return [times[0], times[1]];
     };
-    // The drawn minute fills over the first 60 samples; then blocks of samples along the hour are
-    // timed, the rest of each stretch going into the record as the screen would have taken it.
-    for (let s = 0; s < 60; s += 1) await sampleOnce();
-    const blocks: number[][] = [];
-    for (let k = 0; k < BLOCKS; k += 1) {
-      const from = 60 + Math.round(((3540 - 60) * k) / (BLOCKS - 1));
-      while (second < from) {
-        second += 1;
-        addDetailSample(detail.record, -50 - (second % 9), start + second * 1000);
-      }
-      const times: number[] = [];
-      for (let s = 0; s < 60; s += 1) times.push(await sampleOnce());
-      blocks.push(times);
+    // Both fill their first minute; the later one is then given the rest of its hour as the screen
+    // would have taken it, and both warm up before the timed rounds.
+    for (let s = 0; s < 60; s += 1) sampleBoth();
+    for (let s = 60; s < 3540; s += 1) addDetailSample(screens[1].record, -50 - (s % 9), start + s * 1000);
+    for (let s = 0; s < 10; s += 1) sampleBoth();
+    settleHeap();
+    const earlyFrom = screens[0].record.lineChartData.length;
+    const minute: number[] = [];
+    const hour: number[] = [];
+    for (let s = 0; s < ROUNDS; s += 1) {
+      const [a, b] = sampleBoth();
+      minute.push(a);
+      hour.push(b);
     }
-    const growth = growthRatio(blocks);
+    const ratio = lowDecile(hour) / lowDecile(minute);
     reportBench({
-      label: `detail chart update from minute 2 to hour 1 (${detail.record.lineChartData.length} samples kept), ${BLOCKS} blocks of 60`,
-      figure: growthFigure(growth),
+      label: `detail chart update at hour 1 (${screens[1].record.lineChartData.length} samples kept) against minutes 2–3 (${earlyFrom}–${screens[0].record.lineChartData.length}), low deciles of ${ROUNDS} interleaved updates each`,
+      figure: `${ratio.toFixed(2)}× (${lowDecile(minute).toFixed(2)} → ${lowDecile(hour).toFixed(2)} ms)`,
       target: '≤ 1.2×',
-      met: growth.ratio <= 1.2,
+      met: ratio <= 1.2,
     });
-    reportBench({ label: 'detail chart update at hour 1 (low decile of the last block)', figure: `${growth.lows[BLOCKS - 1].toFixed(2)} ms` });
     // An hour of seconds is kept, none dropped.
-    expect(detail.record.rssiArr.length).toBeGreaterThanOrEqual(3599);
+    expect(screens[1].record.rssiArr.length).toBeGreaterThanOrEqual(3599);
   });
 });
