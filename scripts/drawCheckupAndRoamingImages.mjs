@@ -15,6 +15,7 @@ import {
   strokePolyline,
   writePng,
 } from './png.mjs';
+import { letters, textWidth } from './letters.mjs';
 
 const root = new URL('../rn/res/images/', import.meta.url).pathname;
 for (const group of ['Common', 'Hint', 'Illustration', 'Wireless']) fs.mkdirSync(`${root}${group}`, { recursive: true });
@@ -48,23 +49,6 @@ function wifiFan(c, color, cx, cy, r, width) {
   for (const k of [1, 2, 3]) strokeArc(c, color, cx, cy, (r * k) / 3, width, (-3 * Math.PI) / 4, -Math.PI / 4);
   fillCircle(c, color, cx, cy, width * 0.8);
 }
-
-// Stroke lettering for the band tags: each glyph on a 6 x 10 grid.
-const GLYPH = {
-  2: [[[0, 2], [1, 0.3], [5, 0.3], [6, 2], [6, 3.5], [0, 10], [6, 10]]],
-  4: [[[5, 10], [5, 0], [0, 7], [6.5, 7]]],
-  5: [[[6, 0], [0.6, 0], [0.3, 4.3], [4, 4], [6, 5.6], [6, 8.4], [4.5, 10], [1.2, 10], [0, 8.6]]],
-  G: [[[6, 1.4], [4.5, 0], [1.5, 0], [0, 2], [0, 8], [1.5, 10], [4.5, 10], [6, 8.6], [6, 5.4], [3.4, 5.4]]],
-  '.': [[[1, 9.6], [1, 10]]],
-};
-function letters(c, color, text, x0, y0, scale, width) {
-  let x = x0;
-  for (const ch of text) {
-    for (const line of GLYPH[ch]) strokePolyline(c, color, line.map(([gx, gy]) => [x + gx * scale, y0 + gy * scale]), width);
-    x += (ch === '.' ? 3 : 8.6) * scale;
-  }
-}
-const textWidth = (text, scale) => [...text].reduce((w, ch) => w + (ch === '.' ? 3 : 8.6) * scale, 0) - 2.6 * scale;
 
 // ---- header marks, 24 x 24 at 3x (the history clock is 2x, the twin of the black one) ----
 

@@ -47,16 +47,28 @@ function distToSegment(px, py, ax, ay, bx, by) {
   return Math.hypot(px - (ax + t * dx), py - (ay + t * dy));
 }
 
+/** The pixel box around points, grown by `margin`: no sample outside it can be covered. */
+function boundsOf(points, margin) {
+  const xs = points.map(([x]) => x);
+  const ys = points.map(([, y]) => y);
+  return [Math.min(...xs) - margin, Math.min(...ys) - margin, Math.max(...xs) + margin, Math.max(...ys) + margin];
+}
+
 /** A polyline with round joins and caps. */
 export function strokePolyline(canvas, color, points, width) {
-  fillShape(canvas, color, (x, y) => {
-    for (let i = 1; i < points.length; i++) {
-      const [ax, ay] = points[i - 1];
-      const [bx, by] = points[i];
-      if (distToSegment(x, y, ax, ay, bx, by) <= width / 2) return true;
-    }
-    return false;
-  });
+  fillShape(
+    canvas,
+    color,
+    (x, y) => {
+      for (let i = 1; i < points.length; i++) {
+        const [ax, ay] = points[i - 1];
+        const [bx, by] = points[i];
+        if (distToSegment(x, y, ax, ay, bx, by) <= width / 2) return true;
+      }
+      return false;
+    },
+    boundsOf(points, width / 2 + 1),
+  );
 }
 
 export function fillCircle(canvas, color, cx, cy, r) {
@@ -72,7 +84,7 @@ export function fillRoundRect(canvas, color, x0, y0, w, h, radius) {
     const cx = Math.max(x0 + radius, Math.min(x, x0 + w - radius));
     const cy = Math.max(y0 + radius, Math.min(y, y0 + h - radius));
     return x >= x0 && x <= x0 + w && y >= y0 && y <= y0 + h && Math.hypot(x - cx, y - cy) <= radius;
-  });
+  }, [x0 - 1, y0 - 1, x0 + w + 1, y0 + h + 1]);
 }
 
 /** Whether (x, y) lies inside the polygon (even-odd rule). */
@@ -87,7 +99,7 @@ export function insidePolygon(points, x, y) {
 }
 
 export function fillPolygon(canvas, color, points) {
-  fillShape(canvas, color, (x, y) => insidePolygon(points, x, y));
+  fillShape(canvas, color, (x, y) => insidePolygon(points, x, y), boundsOf(points, 1));
 }
 
 /** "#RRGGBB" (and optional alpha 0..1) to the drawer's colour. */

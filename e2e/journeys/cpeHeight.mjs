@@ -16,7 +16,9 @@ export const journeys = {
     await page.waitForTimeout(600); // a press within 500 ms of the hub's button is dropped
     await t.tapTestId('cpe-calculate');
     await flat.locator('[data-testid="cpe-result"]').getByText('22.30').waitFor();
+    // the result's picture, sized from its file: one of no height would not count as shown
     await flat.locator('[data-testid="cpe-picture-flat_result"]').waitFor();
+    await t.screenshot('cpe-flat-result');
 
     // d1 beyond the whole distance is refused by the system alert, and nothing more is kept
     await flat.locator('[data-testid="cpe-input-d1"]').fill('1200');

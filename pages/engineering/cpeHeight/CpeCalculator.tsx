@@ -11,6 +11,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import AutoSizeImage from '@/components/AutoSizeImage';
 import HeaderBar from '@/components/HeaderBar';
 import DropdownSelect from '@/components/DropdownSelect';
 import NumberInput from '@/components/NumberInput';
@@ -20,7 +21,6 @@ import { AppTheme } from '@/core/AppTheme';
 import { NativeStorage } from '@/core/NativeStorage';
 import { StoreWrites, recordKeyOf } from '@/core/storeFailure';
 import historyIcon from '@/rn/res/images/Operation/history_black_normal.png';
-import CpeIllustration from './CpeIllustration';
 import { CpeConstants, type CpeImageKey, type CpeMode } from './CpeConstants';
 import { CpeTexts } from './CpeTexts';
 import type { CpeScreenProps } from './CpeScreenProps';
@@ -156,7 +156,11 @@ export default class CpeCalculator extends Component<CpeCalculatorProps, State> 
           onRightPress={() => navigation.navigate(CpeConstants.HISTORY_ROUTE)}
         />
         <View style={styles.picture}>
-          <CpeIllustration imageKey={imgName} width={width} />
+          <AutoSizeImage
+            testID={`cpe-picture-${imgName}`}
+            source={CpeConstants.img[imgName]}
+            style={{ width }}
+          />
         </View>
         <KeyboardAvoidingView
           style={styles.fill}

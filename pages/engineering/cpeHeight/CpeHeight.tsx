@@ -1,10 +1,10 @@
 import React, { Component, type ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import AutoSizeImage from '@/components/AutoSizeImage';
 import HeaderBar from '@/components/HeaderBar';
 import PrimaryButton from '@/components/PrimaryButton';
 import { AppTheme } from '@/core/AppTheme';
 import historyIcon from '@/rn/res/images/Operation/history_black_normal.png';
-import CpeIllustration from './CpeIllustration';
 import { CpeConstants, type CpeMode } from './CpeConstants';
 import type { CpeScreenProps } from './CpeScreenProps';
 import { CpeTexts } from './CpeTexts';
@@ -33,7 +33,11 @@ export default class CpeHeight extends Component<CpeScreenProps> {
         <ScrollView style={styles.fill}>
           {cards.map((card) => (
             <View key={card.mode} style={styles.card}>
-              <CpeIllustration imageKey={card.mode} width={width} />
+              <AutoSizeImage
+                testID={`cpe-picture-${card.mode}`}
+                source={CpeConstants.img[card.mode]}
+                style={{ width }}
+              />
               <Text style={styles.text}>{card.text}</Text>
               <PrimaryButton
                 testID={`cpe-open-${card.mode}`}

@@ -1,19 +1,18 @@
 import React, { Component, createRef, type ReactNode } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import AutoSizeImage from '@/components/AutoSizeImage';
 import HeaderBar from '@/components/HeaderBar';
 import PictureShare from '@/components/PictureShare';
 import type { HistoryItem } from '@/components/HistoryListPage';
 import { AppTheme } from '@/core/AppTheme';
 import shareIcon from '@/rn/res/images/Operation/share_black_normal.png';
-import CpeIllustration from './CpeIllustration';
-import type { CpeImageKey } from './CpeConstants';
+import { CpeConstants, type CpeImageKey } from './CpeConstants';
 import { bandText, shortNumber } from './CpeHeightRules';
 import type { CpeScreenProps } from './CpeScreenProps';
 import { CpeTexts } from './CpeTexts';
 
 /** What the page shows until a row arrives: an inclined link of zeros, with no picture or band. */
 const EMPTY_ITEM: HistoryItem = { id: 0, mode: 0, D: 0, deltaH: 0, h: 0, H: 0 };
-const PICTURES: readonly string[] = ['flat_result', 'angle_result'];
 
 interface State {
   item: HistoryItem;
@@ -53,7 +52,9 @@ export default class CpeHeightShare extends Component<
   render(): ReactNode {
     const { item } = this.state;
     const flat = item.mode === 'flat';
-    const picture = `${String(item.mode)}_result`;
+    // A row of another mode (or none yet) has no picture of its own.
+    const picture: CpeImageKey | null =
+      item.mode === 'flat' ? 'flat_result' : item.mode === 'angle' ? 'angle_result' : null;
     return (
       <View style={styles.page}>
         <HeaderBar
@@ -64,10 +65,11 @@ export default class CpeHeightShare extends Component<
         />
         <ScrollView style={styles.fill}>
           <View ref={this.content} collapsable={false} style={styles.content}>
-            {PICTURES.includes(picture) ? (
-              <CpeIllustration
-                imageKey={picture as CpeImageKey}
-                width={Dimensions.get('window').width - 32}
+            {picture ? (
+              <AutoSizeImage
+                testID={`cpe-picture-${picture}`}
+                source={CpeConstants.img[picture]}
+                style={{ width: Dimensions.get('window').width - 2 * AppTheme.spacing_base }}
               />
             ) : null}
             <View style={styles.block}>

@@ -27,6 +27,11 @@ const stored = async () =>
 const type = (name: string, text: string) =>
   fireEvent.changeText(screen.getByTestId(`cpe-input-${name}`), text);
 const result = () => screen.getByTestId('cpe-result').props.children;
+/** The picture shown is the one of `key`, drawn from its own file. */
+const expectPicture = (key: string) =>
+  expect(screen.getByTestId(`cpe-picture-${key}`).props.source.testUri).toMatch(
+    new RegExp(`/Engineering/${key}\\.png$`),
+  );
 
 async function calculate(): Promise<void> {
   fireEvent.press(screen.getByTestId('cpe-calculate'));
@@ -41,13 +46,15 @@ freshPhoneForEachTest({
 describe('bridge height calculators', () => {
   it('opens both modes from the hub; the level link computes its initial values and saves them', async () => {
     renderCpe('CpeHeight');
+    expectPicture('flat');
+    expectPicture('angle');
     fireEvent.press(screen.getByTestId('cpe-open-flat'));
     await pass(600);
     expect(result()).toBe('- -');
-    expect(screen.getByTestId('cpe-picture-flat_default')).toBeTruthy();
+    expectPicture('flat_default');
     await calculate();
     expect(result()).toBe('10.47');
-    expect(screen.getByTestId('cpe-picture-flat_result')).toBeTruthy();
+    expectPicture('flat_result');
     // a band change alone does not recompute
     fireEvent.press(screen.getByTestId('cpe-band'));
     fireEvent.press(screen.getByText('5G band4频段'));
@@ -143,9 +150,9 @@ describe('bridge height calculators', () => {
   it('shows the picture of the input in use, the default one after editing', () => {
     renderCpe('CpeAngle');
     fireEvent(screen.getByTestId('cpe-input-deltaH'), 'focus');
-    expect(screen.getByTestId('cpe-picture-angle_deltaH')).toBeTruthy();
+    expectPicture('angle_deltaH');
     fireEvent(screen.getByTestId('cpe-input-deltaH'), 'endEditing');
-    expect(screen.getByTestId('cpe-picture-angle_default')).toBeTruthy();
+    expectPicture('angle_default');
   });
 
   it('left while its save hangs, says nothing afterwards', async () => {
@@ -205,7 +212,7 @@ describe('bridge height history and share', () => {
     fireEvent.press(screen.getByText('d1+d2：20.5m'));
     await pass(100);
     expect(screen.getByText('网桥安装高度')).toBeTruthy();
-    expect(screen.getByTestId('cpe-picture-flat_result')).toBeTruthy();
+    expectPicture('flat_result');
     expect(screen.getByTestId('cpe-share-height').props.children).toBe('10.47');
     expect(screen.getByText('最⾼障碍物到Client端网桥直线距离（d1）')).toBeTruthy();
     fireEvent.press(screen.getByTestId('cpe-share-open'));
