@@ -7,6 +7,7 @@ import { lazyScreen, type LazyScreen, type ScreenLoader } from './lazyScreen';
 import { headerDefaults, type StackKind } from './headerOptions';
 import { mainNavigationRef } from './navigationRefs';
 import { afterFirstFrame } from '@/pages/home/afterFirstFrame';
+import { RoutePreload } from '@/core/routePreload';
 
 const Stack = createStackNavigator();
 
@@ -19,24 +20,34 @@ export function statusBarHeight(kind: StackKind): number {
 const screens = new Map<MainRouteName, React.ComponentType<any>>();
 const lazyScreens = new Map<MainRouteName, LazyScreen>();
 
-let routeTable: Promise<typeof import('./routes')> | undefined;
+type RouteTable = typeof import('./routes');
+
+let routeTable: Promise<RouteTable> | undefined;
+let loadedTable: RouteTable | undefined;
 
 /** The route table, fetched once (again after a failed fetch). */
-function loadRouteTable(): Promise<typeof import('./routes')> {
-  return (routeTable ??= import('./routes').catch((e: unknown) => {
-    routeTable = undefined;
-    throw e;
-  }));
+function loadRouteTable(): Promise<RouteTable> {
+  return (routeTable ??= import('./routes').then(
+    (table) => (loadedTable = table),
+    (e: unknown) => {
+      routeTable = undefined;
+      throw e;
+    },
+  ));
 }
 
-/** The first route's screen directly; any other's through the route table. */
+function screenOf({ screenLoaders }: RouteTable, name: MainRouteName) {
+  const loader = screenLoaders[name];
+  return loader ? loader() : import('./PlaceholderScreen');
+}
+
+/**
+ * The first route's screen directly; any other's through the route table. With the table in, the
+ * screen's fetch starts within the call, not a turn later: a press's own handling runs first.
+ */
 function loaderOf(name: MainRouteName): ScreenLoader {
   if (name === initialScreen.route) return () => initialScreen.load();
-  return () =>
-    loadRouteTable().then(({ screenLoaders }) => {
-      const loader = screenLoaders[name];
-      return loader ? loader() : import('./PlaceholderScreen');
-    });
+  return () => (loadedTable ? screenOf(loadedTable, name) : loadRouteTable().then((table) => screenOf(table, name)));
 }
 
 function lazyScreenOf(name: MainRouteName): LazyScreen {
@@ -56,6 +67,14 @@ function lazyScreenOf(name: MainRouteName): LazyScreen {
 export function preloadInitialScreen(): Promise<void> {
   return lazyScreenOf(initialScreen.route).preload().catch(() => undefined);
 }
+
+const mainRoutes: ReadonlySet<string> = new Set(MainRouteNames);
+
+// A press on a tool starts its screen's code while the finger is still down; a failed fetch is
+// asked again when the route opens.
+RoutePreload.register((route) => {
+  if (mainRoutes.has(route)) lazyScreenOf(route as MainRouteName).preload().catch(() => undefined);
+});
 
 /** One component per route, made once so a route keeps its identity across renders. */
 export function screenFor(name: MainRouteName): React.ComponentType<any> {

@@ -58,11 +58,18 @@ export function lazyScreen(loader: ScreenLoader): LazyScreen {
   let Screen: ComponentType<any> | null = null;
   let pending: Promise<void> | null = null;
   const load = () =>
-    (pending ??= loader().then((module) => {
-      // What the screen's first frame shows may start here, before the screen is drawn.
-      (module as ScreenModule).prepare?.();
-      Screen = module.default;
-    }));
+    (pending ??= loader().then(
+      (module) => {
+        // What the screen's first frame shows may start here, before the screen is drawn.
+        (module as ScreenModule).prepare?.();
+        Screen = module.default;
+      },
+      (error: unknown) => {
+        // A failed fetch (an early one while a press was down, say) is asked again next time.
+        pending = null;
+        throw error;
+      },
+    ));
 
   function LazyScreen(props: { navigation?: ScreenNavigation }) {
     const [, loaded] = useReducer((n: number) => n + 1, 0);

@@ -56,4 +56,26 @@ describe('lazyScreen', () => {
     expect(loader).toHaveBeenCalledTimes(1);
     expect(counter.focus).toBeGreaterThanOrEqual(2);
   });
+
+  it('a preload that fails is asked again when the route opens, which then draws the screen', async () => {
+    const loader = jest
+      .fn<Promise<{ default: React.ComponentType<any> }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: () => <Text>lazy screen</Text> });
+    const Lazy = lazyScreen(loader);
+    await expect(Lazy.preload()).rejects.toThrow('offline');
+    const Stack = createStackNavigator();
+    const ref = createNavigationContainerRef<any>();
+    render(
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator>
+          <Stack.Screen name="Start" component={StartScreen} />
+          <Stack.Screen name="Lazy" component={Lazy} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    act(() => ref.navigate('Lazy'));
+    expect(await screen.findByText('lazy screen')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
 });

@@ -2,6 +2,7 @@ import React, { PureComponent } from 'react';
 import { Platform, StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import Icon from '@/components/Icon';
 import { AppTheme } from '@/core/AppTheme';
+import { RoutePreload } from '@/core/routePreload';
 import { NativeRouter, PATH } from './NativeRouter';
 import { NativeToolUrl, type ToolEntry, type ToolGroupKey } from './tools';
 import deleteBadge from '@/rn/res/images/Common/delete_tool_normal.png';
@@ -76,6 +77,7 @@ export default class CommonTool extends PureComponent<CommonToolProps> {
             accessibilityRole="button"
             accessibilityLabel={entry.name}
             activeOpacity={0.6}
+            onPressIn={this.props.navigation ? () => RoutePreload.start(entry.url) : undefined}
             onPress={() => this.onPress(entry)}
             style={[styles.cell, hasHairline(index, tools.length) && styles.hairline]}
           >

@@ -3,6 +3,7 @@ import { Animated, Dimensions, PanResponder, Platform } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { updateEnvironment, SimulatorControls } from '@/simulator';
 import { RouterControls } from '@/simulator/RouterModule';
+import { RoutePreload } from '@/core/routePreload';
 
 Platform.OS = 'android';
 const { default: ToolTabs, toolsForTab } = require('../ToolTabs') as typeof import('../ToolTabs');
@@ -37,6 +38,17 @@ describe('tool tabs', () => {
     const config = create.mock.calls[create.mock.calls.length - 1][0];
     act(() => config.onPanResponderRelease!({} as never, { dx, dy } as never));
   };
+
+  test("a finger down on a cell starts loading that tool's screen before the press opens it", () => {
+    const preload = jest.fn();
+    RoutePreload.register(preload);
+    const navigation = renderTabs();
+    fireEvent(screen.getByTestId('tool-网络体检'), 'pressIn');
+    expect(preload).toHaveBeenCalledWith('Examine');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('tool-网络体检'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Examine');
+  });
 
   test('an AR check answering -1 hides the walk test from 全部 and 无线类', async () => {
     updateEnvironment((env) => {
