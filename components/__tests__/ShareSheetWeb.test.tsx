@@ -1,0 +1,22 @@
+import React from 'react';
+import { render, screen } from '@testing-library/react-native';
+import ShareSheet from '../ShareSheet.web';
+import ShareSheetView, { ShareTexts } from '../ShareSheetView';
+
+// The browser's sheet: nothing is built (or fetched) before the first share.
+describe('the share sheet in the browser', () => {
+  it('builds nothing while never shown, then the sheet on its first showing, and keeps it', async () => {
+    const close = jest.fn();
+    const view = render(<ShareSheet visible={false} close={close} />);
+    expect(view.toJSON()).toBeNull();
+    expect(view.UNSAFE_queryByType(ShareSheetView)).toBeNull();
+
+    view.rerender(<ShareSheet visible close={close} />);
+    expect(await screen.findByText(ShareTexts.heading)).toBeTruthy();
+
+    // Hidden again, the sheet stays built (its own modal hides it), so it keeps what it holds.
+    view.rerender(<ShareSheet visible={false} close={close} />);
+    expect(screen.queryByText(ShareTexts.heading)).toBeNull();
+    expect(view.UNSAFE_queryByType(ShareSheetView)).not.toBeNull();
+  });
+});
