@@ -28,6 +28,7 @@ import { StoreWrites } from '@/core/storeFailure';
 import { withDeadline } from '@/core/withDeadline';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import RoamingDeviceRow from './RoamingDeviceRow';
+import RoamingFigures from './RoamingFigures';
 import { LiveLines, liveChartOption, liveChartUpdate } from './RoamingCharts';
 import { RoamingConstants } from './RoamingConstants';
 import { applyRoam, applyUpdate, colorsOf, lostProbesOf, pingReadingOf, recordOf, timedPoints, type DeviceList } from './RoamingRules';
@@ -42,13 +43,8 @@ interface State {
   ssid: string;
   location: string;
   interval: number | '';
-  rssi: number[];
-  rtt: number[];
   linkSpeed: number[];
   isChangeWifi: boolean;
-  lossRate: number | string;
-  curRSSI: number;
-  curRTT: number;
   netStateData: { ssid?: string; linkSpeed?: number } | null;
   stopping: boolean;
 }
@@ -82,24 +78,25 @@ export default class RoamingTestMain extends Component<Props, State> {
     ssid: this.props.route.params?.ssid ?? '',
     location: '',
     interval: '',
-    rssi: [],
-    rtt: [],
     linkSpeed: [],
     isChangeWifi: false,
-    lossRate: 0,
-    curRSSI: 0,
-    curRTT: 0,
     netStateData: null,
     stopping: false,
   };
   private mounted = false;
   private readonly chart = createRef<EChartView>();
+  private readonly figures = createRef<RoamingFigures>();
   private readonly android = Platform.OS === 'android';
   private readonly chartOption = liveChartOption(Platform.OS === 'android');
   private readonly lines = new LiveLines();
   /** The BSSID of the device added last, and the RSSI samples since the last roam (shared with that device). */
   private currentBssid = '';
   private tempRSSI: number[] = [];
+  /**
+   * The run's whole series as the engine last sent them, kept for the record: the screen draws
+   * only the latest figures, so the series stay out of its render state.
+   */
+  private series: { rssi: number[]; rtt: number[] } = { rssi: [], rtt: [] };
   /** The list as the handlers last left it: events are applied in arrival order, before any render. */
   private list: DeviceList = { devices: [], currentBssid: '' };
   private isChangeWifi = false;
@@ -254,13 +251,8 @@ export default class RoamingTestMain extends Component<Props, State> {
     const reading = pingReadingOf(parse(payload));
     if (reading.rssi.length > 0) this.tempRSSI.push(reading.curRSSI);
     const interval = this.intervalSeconds();
-    this.setState({
-      rssi: reading.rssi,
-      rtt: reading.rtt,
-      curRSSI: reading.curRSSI,
-      curRTT: reading.curRTT,
-      lossRate: reading.lossRate,
-    });
+    this.series = { rssi: reading.rssi, rtt: reading.rtt };
+    this.figures.current?.show({ curRSSI: reading.curRSSI, curRTT: reading.curRTT, lossRate: reading.lossRate });
     this.lines.sync(reading.rtt, reading.rssi, interval);
     this.chart.current?.mergeOption(liveChartUpdate(this.lines, this.isChangeWifi, this.android));
   };
@@ -305,14 +297,14 @@ export default class RoamingTestMain extends Component<Props, State> {
           ssid: s.ssid,
           location: s.location,
           devices: this.list.devices,
-          rssi: s.rssi,
-          rtt: s.rtt,
+          rssi: this.series.rssi,
+          rtt: this.series.rtt,
           linkSpeed: s.linkSpeed,
           // The signal points as drawn, built once here rather than on every probe.
-          rssiData: [{ data: timedPoints(s.rssi, this.intervalSeconds()) }],
+          rssiData: [{ data: timedPoints(this.series.rssi, this.intervalSeconds()) }],
           interval: this.intervalSeconds(),
         },
-        engineLost ?? lostProbesOf(s.rtt),
+        engineLost ?? lostProbesOf(this.series.rtt),
         bssIdColor,
       );
       this.stoppedRun = run;
@@ -340,23 +332,10 @@ export default class RoamingTestMain extends Component<Props, State> {
     });
   }
 
-  renderTile(label: string, value: string, unit: string, id: string) {
-    return (
-      <View style={styles.tile}>
-        <Text style={styles.tileLabel}>{label}</Text>
-        <Text style={styles.tileValue} testID={`roaming-tile-${id}`}>
-          {value}
-          <Text style={styles.tileUnit}>{unit}</Text>
-        </Text>
-      </View>
-    );
-  }
-
   renderDevice = ({ item, index }: { item: RoamingDevice; index: number }) => <RoamingDeviceRow item={item} testID={`roaming-device-${index}`} />;
 
   render() {
-    const { devices, isChangeWifi, curRSSI, curRTT, lossRate, netStateData, stopping } = this.state;
-    const hidden = (v: number | string) => (isChangeWifi ? RoamingTexts.changedValue : String(v));
+    const { devices, isChangeWifi, netStateData, stopping } = this.state;
     const speed = netStateData && typeof netStateData.linkSpeed === 'number' ? netStateData.linkSpeed : 0;
     return (
       <View style={styles.page}>
@@ -369,12 +348,7 @@ export default class RoamingTestMain extends Component<Props, State> {
           renderItem={this.renderDevice}
         />
         <View style={styles.band} />
-        <View style={styles.tiles}>
-          {this.renderTile(RoamingTexts.signal, hidden(curRSSI), 'dBm', 'rssi')}
-          {this.renderTile(RoamingTexts.delay, hidden(curRTT), 'ms', 'rtt')}
-          {this.renderTile(RoamingTexts.lossPackageRate, hidden(lossRate), '%', 'loss')}
-          {this.renderTile(RoamingTexts.linkSpeed, String(speed), 'Mbps', 'speed')}
-        </View>
+        <RoamingFigures ref={this.figures} isChangeWifi={isChangeWifi} linkSpeed={speed} />
         <EChartView ref={this.chart} option={this.chartOption} height={C.CHART_HEIGHT} testID="roaming-live-chart" />
         <TouchableOpacity testID="roaming-stop" style={[styles.stop, stopping && styles.dimmed]} onPress={this.stop}>
           <Text style={styles.stopText}>{RoamingTexts.stop}</Text>
@@ -387,11 +361,6 @@ export default class RoamingTestMain extends Component<Props, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   band: { height: 8, backgroundColor: AppTheme.page_background_color },
-  tiles: { flexDirection: 'row', paddingVertical: AppTheme.spacing_md },
-  tile: { flex: 1, alignItems: 'center' },
-  tileLabel: { fontSize: 12, color: AppTheme.color_text_body2 },
-  tileValue: { fontSize: 20, fontWeight: 'bold', color: AppTheme.color_text_body1, marginTop: 4 },
-  tileUnit: { fontSize: 12, fontWeight: 'normal', color: AppTheme.color_text_body2 },
   stop: {
     marginHorizontal: AppTheme.spacing_base,
     marginVertical: AppTheme.spacing_base,
