@@ -27,21 +27,27 @@ function StartScreen() {
   return <Text>start</Text>;
 }
 
+/** A stack of a start screen and the lazy one, opened on the start screen. */
+function renderStack(Lazy: React.ComponentType<any>) {
+  const Stack = createStackNavigator();
+  const ref = createNavigationContainerRef<any>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator>
+        <Stack.Screen name="Start" component={StartScreen} />
+        <Stack.Screen name="Lazy" component={Lazy} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  return ref;
+}
+
 describe('lazyScreen', () => {
   it('loads the module only when shown, and the first focus still reaches the screen once', async () => {
     const counter = { focus: 0 };
     const loader = jest.fn(async () => ({ default: focusCountingScreen(counter) }));
     const Lazy = lazyScreen(loader);
-    const Stack = createStackNavigator();
-    const ref = createNavigationContainerRef<any>();
-    render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name="Start" component={StartScreen} />
-          <Stack.Screen name="Lazy" component={Lazy} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const ref = renderStack(Lazy);
     expect(loader).not.toHaveBeenCalled();
 
     act(() => ref.navigate('Lazy'));
@@ -64,16 +70,7 @@ describe('lazyScreen', () => {
       .mockResolvedValue({ default: () => <Text>lazy screen</Text> });
     const Lazy = lazyScreen(loader);
     await expect(Lazy.preload()).rejects.toThrow('offline');
-    const Stack = createStackNavigator();
-    const ref = createNavigationContainerRef<any>();
-    render(
-      <NavigationContainer ref={ref}>
-        <Stack.Navigator>
-          <Stack.Screen name="Start" component={StartScreen} />
-          <Stack.Screen name="Lazy" component={Lazy} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    const ref = renderStack(Lazy);
     act(() => ref.navigate('Lazy'));
     expect(await screen.findByText('lazy screen')).toBeTruthy();
     expect(loader).toHaveBeenCalledTimes(2);
