@@ -61,3 +61,18 @@ export function growthRatio(blocks: readonly (readonly number[])[]): { ratio: nu
 export function growthFigure({ ratio, first, last, lows }: ReturnType<typeof growthRatio>, digits = 2): string {
   return `${ratio.toFixed(2)}× (${first.toFixed(digits)} → ${last.toFixed(digits)} ms, low deciles of ${lows.length} blocks: ${lows.map((l) => l.toFixed(digits)).join(' ')})`;
 }
+
+/**
+ * The heap in MB after collection (with `npm run bench`, which exposes the collector). The test
+ * environment's stand-ins for native parts are jest mocks that record every call; those records
+ * are emptied first, so they count as neither the run's memory nor its time.
+ */
+export function settledHeapMb(): number {
+  jest.clearAllMocks();
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (gc) {
+    gc();
+    gc();
+  }
+  return process.memoryUsage().heapUsed / 2 ** 20;
+}

@@ -12,7 +12,7 @@ import { NativeStorage } from '@/core/NativeStorage';
 import PingTesting from '../PingTesting';
 import type { PingTargetState } from '../PingStatistics';
 import { renderPing, freshPhoneForEachTest } from './pingHarness';
-import { benchEnabled, reportBench } from '@/jest/benchReport';
+import { benchEnabled, reportBench, settledHeapMb } from '@/jest/benchReport';
 
 const enabled = benchEnabled;
 const HOURS = Number(process.env.BENCH_HOURS ?? 8);
@@ -32,16 +32,6 @@ const TARGETS = [
 ];
 
 freshPhoneForEachTest();
-
-function heapMb(): number {
-  forgetMockRecords();
-  const gc = (globalThis as { gc?: () => void }).gc;
-  if (gc) {
-    gc();
-    gc();
-  }
-  return process.memoryUsage().heapUsed / 2 ** 20;
-}
 
 /**
  * The test environment's stand-ins for native parts (its performance clock among them) are jest
@@ -99,7 +89,7 @@ async function advance(ms: number): Promise<void> {
       toasts += 1;
       return undefined as never;
     });
-    const heapBefore = heapMb();
+    const heapBefore = settledHeapMb();
     renderPing('PingTesting', { pingItemList: TARGETS, interval: '1', packageSize: '32' });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(2000);
@@ -139,7 +129,7 @@ async function advance(ms: number): Promise<void> {
 
     await advance(58_000);
     const minute1 = await sampleCycles();
-    const heapMinute1 = heapMb();
+    const heapMinute1 = settledHeapMb();
 
     const totalMs = HOURS * 3600 * 1000;
     let elapsed = 60_000 + SAMPLE_CYCLES * 1000;
@@ -155,7 +145,7 @@ async function advance(ms: number): Promise<void> {
     const points = targets.reduce((a, t) => a + t.series.length, 0);
     const seriesBytes = targets.reduce((a, t) => a + t.series.byteLength, 0);
     const drawn = targets.map((t) => t.series.drawnPoints().length);
-    const heapAfter = heapMb();
+    const heapAfter = settledHeapMb();
     sub.remove();
     restores.forEach((r) => r());
 

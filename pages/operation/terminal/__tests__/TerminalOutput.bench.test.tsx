@@ -6,7 +6,7 @@
  */
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { benchEnabled, median, ratioFigure, reportBench } from '@/jest/benchReport';
+import { benchEnabled, median, ratioFigure, reportBench, settledHeapMb } from '@/jest/benchReport';
 import { TerminalConstants } from '../TerminalConstants';
 import { freshPhoneForEachTest, pass, renderTerminal, shown } from './terminalHarness';
 
@@ -27,20 +27,6 @@ function chunk(n: number): string {
 }
 
 freshPhoneForEachTest();
-
-/**
- * The heap after collection. The test environment's stand-ins for native view methods (focus
- * among them) are jest mocks that record every call; the records are emptied first.
- */
-function heapMb(): number {
-  jest.clearAllMocks();
-  const gc = (globalThis as { gc?: () => void }).gc;
-  if (gc) {
-    gc();
-    gc();
-  }
-  return process.memoryUsage().heapUsed / 2 ** 20;
-}
 
 (benchEnabled ? describe : describe.skip)('a telnet session receiving 5 MB in 2 KB chunks', () => {
   jest.setTimeout(30 * 60 * 1000);
@@ -64,7 +50,7 @@ function heapMb(): number {
       return Number(process.hrtime.bigint() - t0) / 1e6;
     };
 
-    const heapBefore = heapMb();
+    const heapBefore = settledHeapMb();
     // warm-up: the first chunks also pay for compiling the code they run
     for (let i = 0; i < 40; i += 1) receive(i);
     const early = Array.from({ length: SAMPLE }, (_, i) => receive(40 + i));
@@ -74,7 +60,7 @@ function heapMb(): number {
     }
     jest.clearAllMocks();
     const late = Array.from({ length: SAMPLE }, (_, i) => receive(chunks - SAMPLE + i));
-    const heapAfter = heapMb();
+    const heapAfter = settledHeapMb();
 
     const drawn = shown().length;
     expect(drawn).toBeLessThanOrEqual(TerminalConstants.SCROLLBACK_CHARS);

@@ -5,7 +5,7 @@
  */
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { benchEnabled, growthFigure, growthRatio, reportBench } from '@/jest/benchReport';
+import { benchEnabled, growthFigure, growthRatio, reportBench, settledHeapMb } from '@/jest/benchReport';
 import { freshPhoneForEachTest, pass, renderRoaming } from './roamingHarness';
 
 const PROBES = 3600;
@@ -14,22 +14,12 @@ const BLOCKS = 8;
 
 freshPhoneForEachTest();
 
-function heapMb(): number {
-  jest.clearAllMocks();
-  const gc = (globalThis as { gc?: () => void }).gc;
-  if (gc) {
-    gc();
-    gc();
-  }
-  return process.memoryUsage().heapUsed / 2 ** 20;
-}
-
 (benchEnabled ? describe : describe.skip)('roaming run over an hour', () => {
   jest.setTimeout(30 * 60 * 1000);
 
   it('one probe at 1 s for an hour: the update at the end against the start, and the heap', async () => {
     jest.useFakeTimers({ doNotFake: ['hrtime'] });
-    const heapBefore = heapMb();
+    const heapBefore = settledHeapMb();
     renderRoaming('RoamingTestMain', { interval: 1, ssid: 'Office' });
     await pass(50);
     act(() => {
@@ -57,9 +47,9 @@ function heapMb(): number {
       const from = firstProbe + Math.round(((PROBES - SAMPLES - firstProbe) * k) / (BLOCKS - 1));
       while (rssi.length < from) probe();
       blocks.push(Array.from({ length: SAMPLES }, probe));
-      if (k === 0) heapStart = heapMb();
+      if (k === 0) heapStart = settledHeapMb();
     }
-    const heapEnd = heapMb();
+    const heapEnd = settledHeapMb();
     const growth = growthRatio(blocks);
     reportBench({
       label: `one probe's update from probe ${firstProbe + 1} to probe ${PROBES}, ${BLOCKS} blocks of ${SAMPLES}`,

@@ -7,7 +7,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions } from 'react-native';
 import { FRAME } from '@/web/phoneFrame';
-import { benchEnabled, lowDecile, median, reportBench } from '@/jest/benchReport';
+import { benchEnabled, lowDecile, median, reportBench, settledHeapMb } from '@/jest/benchReport';
 import { updateEnvironment } from '@/simulator/environment';
 import WifiListItem from '../WifiListItem';
 import WifiDetail from '../WifiDetail';
@@ -20,16 +20,6 @@ freshPhoneForEachTest();
 /** Timed detail-chart updates of each of the two screens. */
 const ROUNDS = 100;
 const ms = (t0: bigint) => Number(process.hrtime.bigint() - t0) / 1e6;
-
-/** Lets each timed block start on a settled heap: mock call records dropped, garbage collected. */
-function settleHeap(): void {
-  jest.clearAllMocks();
-  const gc = (globalThis as { gc?: () => void }).gc;
-  if (gc) {
-    gc();
-    gc();
-  }
-}
 
 function neighbourhood(count: number) {
   return Array.from({ length: count }, (_, i) =>
@@ -135,7 +125,8 @@ function neighbourhood(count: number) {
     for (let s = 0; s < 60; s += 1) sampleBoth();
     for (let s = 60; s < 3540; s += 1) addDetailSample(screens[1].record, -50 - (s % 9), start + s * 1000);
     for (let s = 0; s < 10; s += 1) sampleBoth();
-    settleHeap();
+    // Each screen's timed updates start on a settled heap.
+    settledHeapMb();
     const earlyFrom = screens[0].record.lineChartData.length;
     const minute: number[] = [];
     const hour: number[] = [];
