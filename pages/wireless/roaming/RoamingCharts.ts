@@ -7,13 +7,8 @@ import { RoamingTexts } from './RoamingTexts';
 /** An empty line (typed, as every update hands the lines). */
 const NO_POINTS = new Float64Array(0);
 
-const extremes = {
-  symbolSize: 36,
-  data: [
-    { type: 'max', name: RoamingTexts.max },
-    { type: 'min', name: RoamingTexts.min },
-  ],
-};
+/** Each line's pins at its highest and lowest point; the points come with every update. */
+const extremes = { symbolSize: 36, data: [] };
 
 interface TooltipParam {
   value: [number, number];
@@ -97,20 +92,60 @@ export function liveChartOption(android: boolean): ChartOption {
  * engine, whose every probe event carries the whole series so far.
  */
 export class LiveLines {
-  readonly delay = new EChartPoints();
-  readonly signal = new EChartPoints();
+  readonly delay = new TimedLine();
+  readonly signal = new TimedLine();
 
   /** Takes in the probes the series gained since the last event; a shorter series starts over. */
   sync(rtt: readonly number[], rssi: readonly number[], interval: number): void {
-    syncTimed(this.delay, rtt, interval);
-    syncTimed(this.signal, rssi, interval);
+    this.delay.sync(rtt, interval);
+    this.signal.sync(rssi, interval);
   }
 }
 
-function syncTimed(points: EChartPoints, values: readonly number[], interval: number): void {
-  if (values.length < points.length) points.clear();
-  const step = interval * 1000;
-  for (let k = points.length; k < values.length; k += 1) points.push(k * step, values[k]);
+/** A point of a line: (elapsed ms, value). */
+type Extreme = [number, number];
+
+/**
+ * One live line and its highest and lowest point (the first of equals), kept as probes arrive: the
+ * chart is told where its pins go, rather than searching an hour of probes for them every second.
+ */
+export class TimedLine {
+  readonly points = new EChartPoints();
+  max: Extreme | null = null;
+  min: Extreme | null = null;
+
+  get length(): number {
+    return this.points.length;
+  }
+
+  data(): Float64Array {
+    return this.points.data();
+  }
+
+  sync(values: readonly number[], interval: number): void {
+    if (values.length < this.points.length) {
+      this.points.clear();
+      this.max = null;
+      this.min = null;
+    }
+    const step = interval * 1000;
+    for (let k = this.points.length; k < values.length; k += 1) {
+      const x = k * step;
+      const y = values[k];
+      this.points.push(x, y);
+      if (!Number.isFinite(y)) continue;
+      if (this.max === null || y > this.max[1]) this.max = [x, y];
+      if (this.min === null || y < this.min[1]) this.min = [x, y];
+    }
+  }
+}
+
+/** The pins of a line's extremes, labelled with their values as the chart's own max / min pins are. */
+function extremePins(line: TimedLine): object[] {
+  const pins: object[] = [];
+  if (line.max) pins.push({ name: RoamingTexts.max, coord: line.max, value: line.max[1] });
+  if (line.min) pins.push({ name: RoamingTexts.min, coord: line.min, value: line.min[1] });
+  return pins;
 }
 
 
@@ -119,8 +154,12 @@ function syncTimed(points: EChartPoints, values: readonly number[], interval: nu
  * thins what it draws past a pixel a probe); both lines empty while the phone is on another SSID.
  */
 export function liveChartUpdate(lines: LiveLines, changed: boolean, android: boolean): ChartOption {
-  const series: object[] = [{ data: changed ? NO_POINTS : lines.delay.data(), dimensions: EChartPoints.DIMENSIONS }];
-  if (android) series.push({ data: changed ? NO_POINTS : lines.signal.data(), dimensions: EChartPoints.DIMENSIONS });
+  const line = (l: TimedLine) =>
+    changed
+      ? { data: NO_POINTS, dimensions: EChartPoints.DIMENSIONS, markPoint: { data: [] } }
+      : { data: l.data(), dimensions: EChartPoints.DIMENSIONS, markPoint: { data: extremePins(l) } };
+  const series: object[] = [line(lines.delay)];
+  if (android) series.push(line(lines.signal));
   return { series };
 }
 

@@ -248,14 +248,26 @@ describe('the live line over a long test', () => {
     // the engine sends the whole series with every probe
     lines.sync(values.slice(0, 1800), values.slice(0, 1800), 1);
     lines.sync(values, values, 1);
-    const update = liveChartUpdate(lines, false, true) as { series: Array<{ data: Float64Array }> };
+    type Pin = { name: string; coord: [number, number]; value: number };
+    const update = liveChartUpdate(lines, false, true) as { series: Array<{ data: Float64Array; markPoint: { data: Pin[] } }> };
     for (const series of update.series) {
       const data = EChartPoints.pairsOf(series.data);
       expect(data).toHaveLength(3600);
       expect(data[1234]).toEqual([1234000, -95]);
       expect(data[2222]).toEqual([2222000, -20]);
       expect(data.at(-1)).toEqual([3599000, values[3599]]);
+      // the pins stand on the hour's highest and lowest probe
+      expect(series.markPoint.data).toEqual([
+        { name: '最大值', coord: [2222000, -20], value: -20 },
+        { name: '最小值', coord: [1234000, -95], value: -95 },
+      ]);
     }
+    // a new run (a shorter series) starts its extremes over; on another SSID there are none
+    lines.sync([5, 9, 7], [-60, -70, -65], 1);
+    const restarted = liveChartUpdate(lines, false, true) as typeof update;
+    expect(restarted.series[0].markPoint.data.map((p) => p.coord)).toEqual([[1000, 9], [0, 5]]);
+    const away = liveChartUpdate(lines, true, true) as typeof update;
+    expect(away.series.map((s) => s.markPoint.data)).toEqual([[], []]);
     const option = liveChartOption(true) as { series: Array<{ sampling?: string }> };
     expect(option.series.map((s) => s.sampling)).toEqual(['lttb', 'lttb']);
   });

@@ -9,8 +9,8 @@ import { benchEnabled, growthFigure, growthRatio, reportBench, settledHeapMb } f
 import { freshPhoneForEachTest, pass, renderRoaming } from './roamingHarness';
 
 const PROBES = 3600;
-const SAMPLES = 60;
-const BLOCKS = 8;
+const SAMPLES = 30;
+const BLOCKS = 16;
 
 freshPhoneForEachTest();
 
@@ -46,6 +46,8 @@ freshPhoneForEachTest();
     for (let k = 0; k < BLOCKS; k += 1) {
       const from = firstProbe + Math.round(((PROBES - SAMPLES - firstProbe) * k) / (BLOCKS - 1));
       while (rssi.length < from) probe();
+      // Each timed block starts on a collected heap, so a collection falls in no block by chance.
+      settledHeapMb();
       blocks.push(Array.from({ length: SAMPLES }, probe));
       if (k === 0) heapStart = settledHeapMb();
     }
