@@ -1,5 +1,6 @@
 import React, { Component, Suspense, lazy } from 'react';
 import type { ShareSheetProps } from './ShareSheetView';
+import { releaseCapture } from './captureView';
 
 export type { ShareSheetProps, ShareType } from './ShareSheetView';
 
@@ -19,6 +20,16 @@ export default class ShareSheet extends Component<ShareSheetProps, State> {
 
   static getDerivedStateFromProps(props: ShareSheetProps, state: State): Partial<State> | null {
     return props.visible && !state.shown ? { shown: true } : null;
+  }
+
+  // The sheet removes the captures it was handed; while its code is still on the way it cannot,
+  // so these do it too (a capture is removed once, whoever comes first).
+  componentDidUpdate(prev: ShareSheetProps): void {
+    if (prev.uri && prev.uri !== this.props.uri) releaseCapture(prev.uri);
+  }
+
+  componentWillUnmount(): void {
+    releaseCapture(this.props.uri);
   }
 
   render(): React.ReactNode {
