@@ -148,6 +148,8 @@ export const journeys = {
 
   async 'the Android in-app dialog draws no hard shadow band under it'(page, t) {
     await seedAndOpen(page, t);
+    // "清空" acts once the rows are read, as a person sees them before pressing it.
+    await inFrame(page, '[data-testid="ping-result-row-0"]').waitFor();
     await t.tapTestId('ping-history-clear');
     const dialog = inFrame(page, '[data-testid="alert-dialog"]');
     await dialog.getByText('确定清空所有历史记录吗？').waitFor();
