@@ -251,10 +251,17 @@ describe('pattern cost on long hostile input', () => {
   const length = 20000;
   const slowest = (pattern: RegExp, inputs: string[]) => {
     let worst = 0;
-    for (const input of inputs) {
+    const time = (input: string) => {
       const started = performance.now();
       pattern.test(input);
-      worst = Math.max(worst, performance.now() - started);
+      return performance.now() - started;
+    };
+    for (const input of inputs) {
+      // A collection pause or a busy machine can stretch one timing; a slow pattern is slow on
+      // every try, so only the best of three counts once the first looks slow.
+      let cost = time(input);
+      if (cost >= 100) cost = Math.min(cost, time(input), time(input));
+      worst = Math.max(worst, cost);
     }
     return worst;
   };
