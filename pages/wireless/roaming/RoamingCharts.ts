@@ -38,7 +38,10 @@ export function liveChartOption(android: boolean): ChartOption {
       name: RoamingTexts.delay,
       type: 'line',
       showSymbol: false,
-      sampling: 'lttb',
+      // Past a probe a pixel the chart keeps each pixel's highest and lowest probe: a roam's
+      // spike and a lost probe beside it both stay drawn, and one pass over the run is cheap
+      // enough to redo every second an hour in.
+      sampling: 'minmax',
       color: RoamingConstants.DELAY_COLOR,
       data: NO_POINTS,
       dimensions: EChartPoints.DIMENSIONS,
@@ -61,7 +64,7 @@ export function liveChartOption(android: boolean): ChartOption {
       type: 'line',
       yAxisIndex: 1,
       showSymbol: false,
-      sampling: 'lttb',
+      sampling: 'minmax',
       color: RoamingConstants.SIGNAL_COLOR,
       data: NO_POINTS,
       dimensions: EChartPoints.DIMENSIONS,

@@ -268,8 +268,6 @@ describe('the live line over a long test', () => {
     expect(restarted.series[0].markPoint.data.map((p) => p.coord)).toEqual([[1000, 9], [0, 5]]);
     const away = liveChartUpdate(lines, true, true) as typeof update;
     expect(away.series.map((s) => s.markPoint.data)).toEqual([[], []]);
-    const option = liveChartOption(true) as { series: Array<{ sampling?: string }> };
-    expect(option.series.map((s) => s.sampling)).toEqual(['lttb', 'lttb']);
   });
 });
 
@@ -288,6 +286,30 @@ describe('the charts as drawn', () => {
     expect(named('延时(ms)').x).toBeLessThan(40);
     expect(named('信号强度(dBm)')).toMatchObject({ rotated: true });
     expect(named('信号强度(dBm)').x).toBeGreaterThan(375 - 40);
+  });
+
+  it('draws an hour of probes reaching both a spike and a dip a second apart, as the unthinned line does', () => {
+    const delays = Array.from({ length: 3600 }, (_v, k) => 20 + (k % 7));
+    delays[1800] = 300;
+    delays[1801] = 1;
+    const lines = new LiveLines();
+    lines.sync(delays, [], 1);
+    /** The drawn delay line's highest and lowest point, in pixels. */
+    const reach = (sampling?: string) => {
+      const option = liveChartOption(false) as { series: Array<Record<string, unknown>> };
+      option.series[0] = { ...option.series[0], sampling, markPoint: undefined };
+      const svg = chartSvg(option, [{ series: [{ data: lines.delay.data(), markPoint: { data: [] } }] }], 250);
+      // the line is the longest path; the grid and axes are two points each
+      const line = [...svg.matchAll(/<path d="M([^"]+)"/g)].map((m) => m[1]).sort((a, b) => b.length - a.length)[0];
+      const ys = [...line.matchAll(/(-?[\d.]+) (-?[\d.]+)/g)].map((m) => Number(m[2]));
+      return { points: ys.length, top: Math.min(...ys), bottom: Math.max(...ys) };
+    };
+    const drawn = reach((liveChartOption(false) as { series: Array<{ sampling: string }> }).series[0].sampling);
+    const whole = reach(undefined);
+    // thinned to the pixels it has, yet as high and as low as every probe drawn
+    expect(drawn.points).toBeLessThan(whole.points / 2);
+    expect(drawn.top).toBeCloseTo(whole.top, 0);
+    expect(drawn.bottom).toBeCloseTo(whole.bottom, 0);
   });
 
   it('labels a long detail chart with as many times as fit, never one under every probe', () => {

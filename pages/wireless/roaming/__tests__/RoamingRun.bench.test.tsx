@@ -4,62 +4,84 @@
  * Run: npm run bench -- RoamingRun
  */
 import { act } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
-import { benchEnabled, growthFigure, growthRatio, reportBench, settledHeapMb } from '@/jest/benchReport';
+import { DeviceEventEmitter, Dimensions } from 'react-native';
+import { FRAME } from '@/web/phoneFrame';
+import { benchEnabled, lowDecile, reportBench, settledHeapMb } from '@/jest/benchReport';
+import RoamingTestMain from '../RoamingTestMain';
 import { freshPhoneForEachTest, pass, renderRoaming } from './roamingHarness';
 
 const PROBES = 3600;
-const SAMPLES = 30;
-const BLOCKS = 16;
+const ROUNDS = 100;
 
 freshPhoneForEachTest();
+
+/** One live screen and the series its engine has sent so far. */
+interface Run {
+  screen: RoamingTestMain;
+  rssi: number[];
+  rtt: number[];
+}
 
 (benchEnabled ? describe : describe.skip)('roaming run over an hour', () => {
   jest.setTimeout(30 * 60 * 1000);
 
-  it('one probe at 1 s for an hour: the update at the end against the start, and the heap', async () => {
+  it('one probe at 1 s: an update an hour in against one in minutes 2–3, and the heap', async () => {
     jest.useFakeTimers({ doNotFake: ['hrtime'] });
+    // The chart as wide as the phone's screen (Jest's own window is 750 wide): its sampling draws
+    // about one point per pixel of width, so the width sets what an update draws.
+    const window = Dimensions.get('window');
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ ...window, width: FRAME.width, height: FRAME.height });
     const heapBefore = settledHeapMb();
-    renderRoaming('RoamingTestMain', { interval: 1, ssid: 'Office' });
-    await pass(50);
-    act(() => {
-      DeviceEventEmitter.emit('RoamingUpdateEvent', JSON.stringify({ bssid: 'aa', ssid: 'Office', accessStrength: -45, currentStrength: -45, frequencyType: 'G5', rssiArray: [] }));
-    });
-    const rssi: number[] = [];
-    const rtt: number[] = [];
-    /** Wall time of the screen's handling of one probe (the engine's JSON text is made beforehand). */
-    const probe = (): number => {
-      rssi.push(-45 - (rssi.length % 30));
-      rtt.push(rssi.length % 50 === 0 ? 0 : 5 + (rssi.length % 7));
-      const text = JSON.stringify({ rssiArray: rssi, rttArray: rtt });
-      const t0 = process.hrtime.bigint();
+    // Two live screens side by side, one in its first minutes and one an hour in, updated in turn:
+    // both are timed in the same moments of the machine, so their ratio is the growth alone. The
+    // engine's events reach the screen mounted last, so each screen is handed its own probes.
+    const open = async (): Promise<Run> => {
+      const view = renderRoaming('RoamingTestMain', { interval: 1, ssid: 'Office' });
+      await pass(50);
       act(() => {
-        DeviceEventEmitter.emit('PingEvent', text);
+        DeviceEventEmitter.emit('RoamingUpdateEvent', JSON.stringify({ bssid: 'aa', ssid: 'Office', accessStrength: -45, currentStrength: -45, frequencyType: 'G5', rssiArray: [] }));
       });
+      return { screen: view.UNSAFE_getByType(RoamingTestMain).instance as RoamingTestMain, rssi: [], rtt: [] };
+    };
+    const runs = [await open(), await open()];
+    /** Wall time of one screen's handling of its next probe (the engine's JSON text is made beforehand). */
+    const probe = (run: Run): number => {
+      run.rssi.push(-45 - (run.rssi.length % 30));
+      run.rtt.push(run.rssi.length % 50 === 0 ? 0 : 5 + (run.rssi.length % 7));
+      const text = JSON.stringify({ rssiArray: run.rssi, rttArray: run.rtt });
+      const t0 = process.hrtime.bigint();
+      act(() => run.screen.onPing(text));
       return Number(process.hrtime.bigint() - t0) / 1e6;
     };
-    // The first minute warms the code paths; then blocks of probes along the hour are timed.
-    for (let i = 0; i < 60; i += 1) probe();
-    const firstProbe = rssi.length;
-    const blocks: number[][] = [];
-    let heapStart = 0;
-    for (let k = 0; k < BLOCKS; k += 1) {
-      const from = firstProbe + Math.round(((PROBES - SAMPLES - firstProbe) * k) / (BLOCKS - 1));
-      while (rssi.length < from) probe();
-      // Each timed block starts on a collected heap, so a collection falls in no block by chance.
-      settledHeapMb();
-      blocks.push(Array.from({ length: SAMPLES }, probe));
-      if (k === 0) heapStart = settledHeapMb();
+    const [early, late] = runs;
+    // Both run their first minute; the later one then runs the rest of its hour, probe by probe.
+    for (let i = 0; i < 60; i += 1) runs.forEach(probe);
+    const heapMinute = settledHeapMb();
+    while (late.rssi.length < PROBES - ROUNDS / 2) probe(late);
+    for (let i = 0; i < 10; i += 1) runs.forEach(probe);
+    const heapHour = settledHeapMb();
+    const earlyFrom = early.rssi.length;
+    const lateFrom = late.rssi.length;
+    const minute: number[] = [];
+    const hour: number[] = [];
+    for (let i = 0; i < ROUNDS; i += 1) {
+      // Turn about which screen goes first, so neither always follows the other's garbage.
+      if (i % 2) {
+        hour.push(probe(late));
+        minute.push(probe(early));
+      } else {
+        minute.push(probe(early));
+        hour.push(probe(late));
+      }
     }
-    const heapEnd = settledHeapMb();
-    const growth = growthRatio(blocks);
+    const ratio = lowDecile(hour) / lowDecile(minute);
     reportBench({
-      label: `one probe's update from probe ${firstProbe + 1} to probe ${PROBES}, ${BLOCKS} blocks of ${SAMPLES}`,
-      figure: growthFigure(growth),
+      label: `one probe's update an hour in (probes ${lateFrom + 1}–${late.rssi.length}) against minutes 2–3 (probes ${earlyFrom + 1}–${early.rssi.length}), low deciles of ${ROUNDS} interleaved updates each`,
+      figure: `${ratio.toFixed(2)}× (${lowDecile(minute).toFixed(2)} → ${lowDecile(hour).toFixed(2)} ms)`,
       target: '≤ 1.2×',
-      met: growth.ratio <= 1.2,
+      met: ratio <= 1.2,
     });
-    reportBench({ label: 'heap above the start after an hour', figure: `${(heapEnd - heapBefore).toFixed(1)} MB (at minute 2: ${(heapStart - heapBefore).toFixed(1)} MB)` });
-    expect(rssi).toHaveLength(PROBES);
+    reportBench({ label: 'heap above the start after an hour', figure: `${(heapHour - heapBefore).toFixed(1)} MB (at minute 1: ${(heapMinute - heapBefore).toFixed(1)} MB, two screens)` });
+    expect(late.rssi.length).toBeGreaterThanOrEqual(PROBES);
   });
 });
