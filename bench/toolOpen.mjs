@@ -1,10 +1,11 @@
 // The tools' opening benchmark (`npm run bench -- ToolOpen`): builds the web app as a production
 // build and, in headless Chromium at 1× and with the CPU throttled 4× (CDP
-// Emulation.setCPUThrottlingRate), opens Home afresh for each tool cell of its shown tab, presses
-// the cell and times the press to the frame that paints the tool screen's first text. Home's own
-// first frame (the Wi-Fi card filled) is timed in the same runs: the target is every tool within
-// half of it at 4×. It lists the JavaScript each opening fetches. A benchmark, not a test: it
-// fails only when it cannot measure.
+// Emulation.setCPUThrottlingRate), opens Home afresh for each tool cell of its shown tab, scrolls
+// the cell into view, presses it and times the press to the frame that paints the tool screen's
+// first text. Home's own first frame (the Wi-Fi card filled) is timed in the same page before each
+// opening: the target is every tool within half of it at 4× (the median of the openings' ratios).
+// It lists the JavaScript each opening fetches. A benchmark, not a test: it fails only when it
+// cannot measure.
 //   BENCH_RUNS=n   openings of each tool at each rate (default 3; the median is printed)
 import { build, preview, runnerImport } from 'vite';
 import { chromium } from 'playwright-core';
@@ -24,6 +25,8 @@ const TARGET = 0.5;
 const VIEWPORT = { width: 390, height: 844 + 44 };
 // Home's deferred work (the other tab pages, the drawer, the card's first readings) is done by then.
 const SETTLE_MS = 1500;
+// Home's scroll handlers have run by then.
+const SCROLL_SETTLE_MS = 300;
 const CONFIG = path.join(root, 'web', 'vite.config.mts');
 const OUT = path.join(root, 'dist', 'bench-tools');
 const AGREEMENT_ENTRY = 'zt-sim:storage:bool:agree_user_agreement';
@@ -105,13 +108,36 @@ async function toolCells(page) {
   );
 }
 
+/**
+ * Scrolls Home until the cell is whole in the window, as a person does before tapping a cell in the
+ * bottom row, and answers the cell's centre. The scroll's own work is over before the press.
+ */
+async function scrollToCell(page, cell) {
+  return page.evaluate((id) => {
+    const el = [...document.querySelectorAll(`#app-root [data-testid="${id}"]`)].find((e) => {
+      const box = e.getBoundingClientRect();
+      return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+    });
+    el.scrollIntoView({ block: 'nearest' });
+    const box = el.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }, cell);
+}
+
 async function openTool(browser, url, rate, ready, cell) {
   const { context, page, homeMs } = await openHome(browser, url, rate, ready);
   try {
     await page.waitForTimeout(SETTLE_MS * rate);
+    const centre = await scrollToCell(page, cell);
+    await page.waitForTimeout(SCROLL_SETTLE_MS * rate);
     await page.evaluate(() => window.__armToolOpen());
     const opened = page.waitForEvent('console', { predicate: (m) => m.text() === 'tool-opened', timeout: 20000 });
-    await page.click(`#app-root [data-testid="${cell}"]`);
+    opened.catch(() => undefined);
+    // A finger's press and lift on the cell: the test driver's own checks around a click (the
+    // scroll into view, the hit test on the way down) run in the page and are no part of a tap.
+    await page.mouse.move(centre.x, centre.y);
+    await page.mouse.down();
+    await page.mouse.up();
     await opened;
     return { homeMs, ...(await page.evaluate(() => window.__toolOpened)) };
   } catch {
@@ -132,7 +158,7 @@ try {
   const first = await openHome(browser, url, 1, ready);
   const cells = await toolCells(first.page);
   await first.context.close();
-  console.log(`production build; ${RUNS} openings of each of ${cells.length} tools at each rate (median), Home afresh for each; window ${VIEWPORT.width}×${VIEWPORT.height}`);
+  console.log(`production build; ${RUNS} openings of each of ${cells.length} tools at each rate (median; the ratio against the Home of each opening), Home afresh for each; window ${VIEWPORT.width}×${VIEWPORT.height}`);
   for (const rate of RATES) {
     const home = [];
     const tools = new Map(cells.map((c) => [c, []]));
@@ -150,7 +176,9 @@ try {
     for (const [cell, runs] of tools) {
       const ok = runs.filter((r) => Number.isFinite(r.ms));
       const ms = ok.length ? median(ok.map((r) => r.ms)) : NaN;
-      const ratio = ms / homeMs;
+      // Each opening against the first frame of its own Home, loaded seconds before in the same
+      // page: a slow stretch of the machine slows both and leaves their ratio.
+      const ratio = ok.length ? median(ok.map((r) => r.ms / r.homeMs)) : NaN;
       const js = ok.length ? median(ok.map((r) => r.jsBytes)) : 0;
       const verdict = rate === 4 ? ` (target ≤ ${TARGET}) ${ratio <= TARGET ? 'met' : 'MISSED'}` : '';
       const list = ok[0]?.jsList.map(([f, n]) => `${f} ${kb(n)}`).join(', ') || 'none';
