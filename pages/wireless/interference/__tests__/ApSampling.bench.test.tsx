@@ -1,19 +1,21 @@
 /**
  * Benchmark of the AP interference test's sampling (skipped unless BENCH=1): 1,000 readings at
- * 200 ms on fake time. It compares the cost of one sample's update at the last readings with the
- * first, and counts what renders while the samples come in.
+ * 200 ms on fake time. It fits the cost of one sample's update along ten blocks of the run (an
+ * update costs a twentieth of a millisecond, so one block against another says more about the
+ * machine than about the screen), and counts what renders while the samples come in.
  * Run: npm run bench -- ApSampling
  */
 import { act, screen } from '@testing-library/react-native';
 import { NativeStorage } from '@/core/NativeStorage';
 import EChartView from '@/components/EChartView';
 import { updateEnvironment } from '@/simulator/environment';
-import { benchEnabled, median, ratioFigure, reportBench } from '@/jest/benchReport';
+import { benchEnabled, growthFigure, growthRatio, reportBench } from '@/jest/benchReport';
 import ApTestResult from '../ApTestResult';
 import { freshPhoneForEachTest, renderInterference } from './interferenceHarness';
 
 const READINGS = 1000;
-const WINDOW = 100;
+/** Readings per timed block: ten blocks along the run. */
+const BLOCK = 100;
 
 freshPhoneForEachTest();
 
@@ -67,14 +69,13 @@ freshPhoneForEachTest();
         costs.push(Number(process.hrtime.bigint() - start) / 1e6);
         rendersPerSample.push(screenRenders + chartRenders - before);
       }
-      const first = median(costs.slice(0, WINDOW));
-      const last = median(costs.slice(-WINDOW));
-      const ratio = last / first;
+      const blocks = Array.from({ length: READINGS / BLOCK }, (_b, k) => costs.slice(k * BLOCK, (k + 1) * BLOCK));
+      const growth = growthRatio(blocks);
       reportBench({
-        label: `one sample's update, readings ${READINGS - WINDOW + 1}-${READINGS} against 1-${WINDOW} (median)`,
-        figure: `${ratioFigure(last, first)} (${last.toFixed(3)} ms against ${first.toFixed(3)} ms)`,
+        label: `one sample's update, reading ${READINGS} against reading 1, ${blocks.length} blocks of ${BLOCK}`,
+        figure: growthFigure(growth, 3),
         target: '≤ 1.2×',
-        met: ratio <= 1.2,
+        met: growth.ratio <= 1.2,
       });
       // the last tick of the loop may already hold the scan's start; the samples before it are counted
       const during = rendersPerSample.slice(0, READINGS - 1);
