@@ -32,6 +32,26 @@ export function median(values: readonly number[]): number {
 /** True when the benchmark was asked for (`npm run bench`); a plain `jest` run skips it. */
 export const benchEnabled = process.env.BENCH === '1';
 
+/**
+ * Two sides of a comparison measured in turn, `rounds` times each, the order swapped every round so
+ * that neither always follows the other's garbage: both are timed in the same moments of the
+ * machine, so their ratio shows what differs between them and not what else ran.
+ */
+export function inTurn<T>(rounds: number, first: () => T, second: () => T): [T[], T[]] {
+  const firsts: T[] = [];
+  const seconds: T[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    if (i % 2) {
+      seconds.push(second());
+      firsts.push(first());
+    } else {
+      firsts.push(first());
+      seconds.push(second());
+    }
+  }
+  return [firsts, seconds];
+}
+
 /** The value a tenth of the samples fall under: what a sample costs when the machine lets it run. */
 export function lowDecile(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

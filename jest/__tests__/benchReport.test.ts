@@ -1,4 +1,4 @@
-import { growthRatio, lowDecile } from '../benchReport';
+import { growthRatio, inTurn, lowDecile } from '../benchReport';
 
 /** A block of 100 samples around `cost`, with a tail of slow ones as a busy machine leaves. */
 const block = (cost: number, slowTail = 0) => Array.from({ length: 100 }, (_, i) => cost + (i % 10 === 0 ? slowTail : (i % 7) * 0.01));
@@ -23,5 +23,14 @@ describe('growthRatio', () => {
 
   it('refuses fewer than three blocks', () => {
     expect(() => growthRatio([block(1), block(2)])).toThrow();
+  });
+});
+
+describe('inTurn', () => {
+  it('measures each side as often as the other and swaps which goes first every round', () => {
+    const order: string[] = [];
+    const [a, b] = inTurn(4, () => order.push('a'), () => order.push('b'));
+    expect(order.join('')).toBe('abbaabba');
+    expect([a.length, b.length]).toEqual([4, 4]);
   });
 });

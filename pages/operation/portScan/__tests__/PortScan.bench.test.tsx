@@ -7,7 +7,7 @@
  */
 import { act } from '@testing-library/react-native';
 import { updateEnvironment } from '@/simulator/environment';
-import { benchEnabled, lowDecile, reportBench } from '@/jest/benchReport';
+import { benchEnabled, inTurn, lowDecile, reportBench } from '@/jest/benchReport';
 import OpenPortList, { OpenPortItem } from '../OpenPortList';
 import PortScanPage from '../PortScanPage';
 import { freshPhoneForEachTest, pass, renderPortScan } from './portScanHarness';
@@ -105,18 +105,7 @@ interface Scan {
     }
     const listedEarly = early.openListed();
     const listedLate = late.openListed();
-    const atStart: ReturnType<typeof step>[] = [];
-    const atEnd: ReturnType<typeof step>[] = [];
-    for (let i = 0; i < ROUNDS; i += 1) {
-      // Turn about which screen goes first, so neither always follows the other's garbage.
-      if (i % 2) {
-        atEnd.push(step(late));
-        atStart.push(step(early));
-      } else {
-        atStart.push(step(early));
-        atEnd.push(step(late));
-      }
-    }
+    const [atStart, atEnd] = inTurn(ROUNDS, () => step(early), () => step(late));
     skipTo(late, 65535);
     await pass(100);
     restores.forEach((r) => r());
