@@ -6,7 +6,7 @@
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter, Dimensions } from 'react-native';
 import { FRAME } from '@/web/phoneFrame';
-import { benchEnabled, lowDecile, reportBench, settledHeapMb } from '@/jest/benchReport';
+import { benchEnabled, inTurn, lowDecile, reportBench, settledHeapMb } from '@/jest/benchReport';
 import RoamingTestMain from '../RoamingTestMain';
 import { freshPhoneForEachTest, pass, renderRoaming } from './roamingHarness';
 
@@ -62,18 +62,7 @@ interface Run {
     const heapHour = settledHeapMb();
     const earlyFrom = early.rssi.length;
     const lateFrom = late.rssi.length;
-    const minute: number[] = [];
-    const hour: number[] = [];
-    for (let i = 0; i < ROUNDS; i += 1) {
-      // Turn about which screen goes first, so neither always follows the other's garbage.
-      if (i % 2) {
-        hour.push(probe(late));
-        minute.push(probe(early));
-      } else {
-        minute.push(probe(early));
-        hour.push(probe(late));
-      }
-    }
+    const [minute, hour] = inTurn(ROUNDS, () => probe(early), () => probe(late));
     const ratio = lowDecile(hour) / lowDecile(minute);
     reportBench({
       label: `one probe's update an hour in (probes ${lateFrom + 1}–${late.rssi.length}) against minutes 2–3 (probes ${earlyFrom + 1}–${early.rssi.length}), low deciles of ${ROUNDS} interleaved updates each`,
