@@ -1,6 +1,6 @@
 /**
  * Benchmark of the port scan screen (skipped unless BENCH=1): a 1-65535 scan of a host with 200
- * open ports, one report at a time as the native part delivers them. It counts what one report
+ * open ports, one report at a time in the form the native part sends. It counts what one report
  * draws, and sets the cost of a report at the scan's end against one at its start: two screens
  * scan side by side, one near its start and one near its end, and take their reports in turn.
  * Run: npm run bench -- PortScan
