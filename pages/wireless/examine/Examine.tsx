@@ -380,11 +380,16 @@ export default class Examine extends Component<WirelessScreenProps, State> {
     return outcome;
   }
 
-  /** Runs the steps strictly one after another; settles when the last has, whatever the outcomes. */
+  /**
+   * Runs the steps strictly one after another; settles when the last has, whatever the outcomes.
+   * The first starts at once, so its indicator comes with the run's own redraw (the run's first
+   * frame) instead of in a second redraw a turn later.
+   */
   requestQueue(steps: readonly Step[], current: () => boolean): Promise<void> {
-    return steps.reduce<Promise<void>>(
+    const [first, ...rest] = steps;
+    return rest.reduce<Promise<void>>(
       (previous, step) => previous.then(() => this.runStep(step, current)),
-      Promise.resolve(),
+      first ? this.runStep(first, current) : Promise.resolve(),
     );
   }
 

@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RadioControls, SimulatorControls } from '@/simulator';
 import { NativeWireless } from '@/core/NativeWireless';
@@ -12,6 +13,7 @@ import {
   spyNative,
   spyToasts,
 } from '@/pages/wireless/viewWifi/__tests__/wifiHarness';
+import Examine from '../Examine';
 import {
   clearRecords,
   quickMeasurements,
@@ -119,6 +121,34 @@ describe('Examine on Android', () => {
     await pass(100);
     expect(lookup).toHaveBeenCalledTimes(1);
     lookup.mockRestore();
+  });
+
+  it('draws a run with its first step under way from its first drawing on, and the step still ends the usual way', async () => {
+    // Each drawing of the screen, as the state it drew: a run's view without a step under way is
+    // an extra drawing before the first frame, which the run's first answer cannot have caused.
+    const drawn: { status: string; loadingFlag: string | null; progress: number }[] = [];
+    // As in the app, where Home has asked before: the network state is known, so the screen's
+    // listener hears it within its own mount and the run starts there.
+    await act(async () => {
+      await NetInfo.fetch();
+    });
+    const original = Examine.prototype.render;
+    const spy = jest.spyOn(Examine.prototype, 'render').mockImplementation(function (this: Examine) {
+      drawn.push({ status: this.state.status, loadingFlag: this.state.loadingFlag, progress: this.state.progress });
+      return original.call(this);
+    });
+    renderExamine();
+    await act(async () => {
+      for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setImmediate(resolve));
+    });
+    spy.mockRestore();
+    const runDrawings = drawn.filter((d) => d.status === 'ok');
+    expect(runDrawings.length).toBeGreaterThan(0);
+    expect(runDrawings.filter((d) => d.progress === 0 && d.loadingFlag === null)).toEqual([]);
+    expect(screen.getByTestId('busy-safety')).toBeTruthy();
+    await pass(200);
+    expect(screen.queryByTestId('busy-safety')).toBeNull();
+    expect(screen.getByTestId('examine-progress').props.children).not.toBe('0%');
   });
 
   it('stops at a lost connection: toast, no further step, no score and no record, even when late answers come', async () => {
