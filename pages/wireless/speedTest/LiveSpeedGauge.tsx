@@ -21,8 +21,10 @@ export default class LiveSpeedGauge extends Component<LiveSpeedGaugeProps, LiveS
 
   componentDidMount(): void {
     this.unsubscribe = this.props.live.subscribe((value) => this.setState(value));
-    // A sample may have come between the first drawing and the subscription.
-    this.setState(this.props.live.current);
+    // A sample may have come between the first drawing and the subscription (and only then is
+    // there anything to redraw).
+    const { speed, status } = this.props.live.current;
+    if (speed !== this.state.speed || status !== this.state.status) this.setState({ speed, status });
   }
 
   componentWillUnmount(): void {

@@ -78,6 +78,9 @@ interface State {
 
 const NO = SpeedTestConstants.NO_FIGURE;
 
+/** State the screen keeps but never draws: a change of these alone does not redraw it. */
+const UNDRAWN: ReadonlySet<keyof State> = new Set<keyof State>(['netStateType', 'location']);
+
 /** The figures and inputs a tab change, or the first state, starts from. */
 function resetFigures(tab: SpeedTab) {
   return {
@@ -152,6 +155,13 @@ export default class NetSpeedTest extends Component<Props, State> {
       const tab: SpeedTab = gesture.dx < 0 ? 'LAN' : 'internet';
       if (tab !== this.state.activeTab) this.tabChange(tab);
     });
+  }
+
+  // The first network report comes within the mount and repeats the lookups' flags as they
+  // stand: without this check it would draw the whole screen a second time before its first frame.
+  shouldComponentUpdate(next: Props, nextState: State): boolean {
+    if (next !== this.props) return true;
+    return (Object.keys(nextState) as (keyof State)[]).some((key) => !UNDRAWN.has(key) && nextState[key] !== this.state[key]);
   }
 
   componentDidMount(): void {

@@ -4,7 +4,10 @@ import { Alert } from 'react-native';
 import { RadioControls, SimulatorControls } from '@/simulator';
 import { CloudApi } from '@/core/CloudApi';
 import { NativeStorage } from '@/core/NativeStorage';
+import NetInfo from '@react-native-community/netinfo';
 import { LiveSpeed } from '../LiveSpeed';
+import LiveSpeedGauge from '../LiveSpeedGauge';
+import NetSpeedTest from '../NetSpeedTest';
 import { setupCloudDouble } from '@/jest/cloudDouble';
 import {
   emitEvent,
@@ -279,6 +282,36 @@ describe('NetSpeedTest, opening', () => {
     lookup.mockRestore();
     // The lookups end before the screen goes.
     await pass(6000);
+  });
+});
+
+describe('NetSpeedTest, first drawing', () => {
+  it('draws once while it mounts: the network report that only repeats what is shown redraws nothing, what it changes still counts', async () => {
+    // As in the app, where Home has asked before: the network state is known, so the screen's
+    // listener hears it within its own mount.
+    await act(async () => {
+      await NetInfo.fetch();
+    });
+    const screenDraws = jest.spyOn(NetSpeedTest.prototype, 'render');
+    const gaugeDraws = jest.spyOn(LiveSpeedGauge.prototype, 'render');
+    renderSpeed();
+    expect(screenDraws).toHaveBeenCalledTimes(1);
+    expect(gaugeDraws).toHaveBeenCalledTimes(1);
+    screenDraws.mockRestore();
+    gaugeDraws.mockRestore();
+    // The Wi-Fi name comes and is drawn; the network type, never drawn, was still taken: a start
+    // on Wi-Fi goes to the engine rather than asking to connect first.
+    await pass(6000);
+    expect(screen.getByText('Office')).toBeTruthy();
+    const starts = spyNative('SpeedModule', 'startInternetSpeedTest');
+    const toasts = spyToasts();
+    fireEvent.press(screen.getByTestId('speed-start'));
+    expect(starts.args()).toHaveLength(1);
+    expect(toasts.texts()).toEqual([]);
+    starts.restore();
+    toasts.restore();
+    fireEvent.press(screen.getByTestId('speed-tab-internet'));
+    await pass(100);
   });
 });
 
