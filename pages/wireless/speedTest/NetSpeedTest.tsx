@@ -17,7 +17,7 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { headerStatusBarHeight } from '@/components/HeaderBar';
+import { headerStatusBarHeight } from '@/components/headerStatusBarHeight';
 import PrimaryButton from '@/components/PrimaryButton';
 import { getPanResponder } from '@/components/getPanResponder';
 import { AddressUtil } from '@/core/AddressUtil';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { headerStatusBarHeight } from '@/components/HeaderBar';
+import { headerStatusBarHeight } from '@/components/headerStatusBarHeight';
 import { SpeedColors } from './SpeedTestConstants';
 import backWhite from '@/rn/res/images/Common/back_white_normal.png';
 

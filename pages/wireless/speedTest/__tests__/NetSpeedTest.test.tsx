@@ -315,6 +315,22 @@ describe('NetSpeedTest, first drawing', () => {
   });
 });
 
+describe('NetSpeedTest, its code', () => {
+  it('loads without the header bar component, which it never draws: the screens draw their own header', () => {
+    jest.doMock('@/components/HeaderBar', () => {
+      throw new Error('the header bar component was loaded');
+    });
+    try {
+      jest.isolateModules(() => {
+        expect(() => require('../NetSpeedTest')).not.toThrow();
+        expect(() => require('../SpeedPageHeader')).not.toThrow();
+      });
+    } finally {
+      jest.dontMock('@/components/HeaderBar');
+    }
+  });
+});
+
 describe('NetSpeedTest, LAN', () => {
   /** The LAN tab chosen, with the iperf3 help (shown the first time in the file's store) closed. */
   async function openLan() {
