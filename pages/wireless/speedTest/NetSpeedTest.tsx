@@ -33,8 +33,8 @@ import { showToast } from '@/core/showToast';
 import { StoreWrites } from '@/core/storeFailure';
 import type { WirelessScreenProps } from '../WirelessScreenProps';
 import InternetTestPanel from './InternetTestPanel';
-import LanTestPanel from './LanTestPanel';
 import { LiveSpeed } from './LiveSpeed';
+import { LanPanelLoader } from './loadLanTestPanel';
 import SpeedFiguresRow from './SpeedFiguresRow';
 import { calcInternetAverageSpeed, calcLANAverageSpeed, convertFigure } from './SpeedFigures';
 import { SpeedColors, SpeedStatus, SpeedTestConstants } from './SpeedTestConstants';
@@ -128,6 +128,7 @@ export default class NetSpeedTest extends Component<Props, State> {
   private silenceTimer: ReturnType<typeof setTimeout> | null = null;
   private netUnsubscribe: (() => void) | null = null;
   private cancelCarrierWait: (() => void) | null = null;
+  private cancelLanPanelWait: (() => void) | null = null;
   private subscriptions: EmitterSubscription[] = [];
   private gpsSub: EmitterSubscription | null = null;
   private backSub: NativeEventSubscription | null = null;
@@ -178,6 +179,11 @@ export default class NetSpeedTest extends Component<Props, State> {
       .catch(() => undefined);
     this.subscriptions.push(NativeSpeed.addListener(SpeedEvent.INTERNET, this.onInternetEvent));
     this.subscriptions.push(NativeSpeed.addListener(SpeedEvent.LAN, this.onLanEvent));
+    // The screen opens on the internet tab: the LAN tab's code comes once the first frame is drawn.
+    this.cancelLanPanelWait = afterFirstFrame(() => {
+      this.cancelLanPanelWait = null;
+      this.loadLanPanel();
+    });
   }
 
   componentWillUnmount(): void {
@@ -193,11 +199,24 @@ export default class NetSpeedTest extends Component<Props, State> {
     this.netUnsubscribe = null;
     this.cancelCarrierWait?.();
     this.cancelCarrierWait = null;
+    this.cancelLanPanelWait?.();
+    this.cancelLanPanelWait = null;
     this.subscriptions.forEach((s) => s.remove());
     this.subscriptions = [];
     this.clearWait();
     this.clearWatchdog();
     this.testToken = null;
+  }
+
+  /** The LAN panel's code; a LAN tab shown before it came is drawn as soon as it is here. */
+  private loadLanPanel(): void {
+    if (LanPanelLoader.loaded()) return;
+    LanPanelLoader.load().then(
+      () => {
+        if (this.mounted && this.state.activeTab === 'LAN') this.forceUpdate();
+      },
+      () => undefined,
+    );
   }
 
   private safeSetState<K extends keyof State>(patch: Pick<State, K> | ((s: State) => Pick<State, K> | null)): void {
@@ -583,6 +602,7 @@ export default class NetSpeedTest extends Component<Props, State> {
     this.testToken = null;
     this.samples = { up: [], down: [], lanUp: [], lanDown: [] };
     if (tab === 'LAN') {
+      this.loadLanPanel();
       NativeStorage.getBoolValueByKey(BoolKeys.NOT_FIRST_ENTER_LAN_TEST)
         .then((seen) => {
           if (seen === true || !this.mounted) return;
@@ -639,6 +659,7 @@ export default class NetSpeedTest extends Component<Props, State> {
   render() {
     const s = this.state;
     const nav = this.props.navigation;
+    const LanTestPanel = LanPanelLoader.loaded();
     return (
       <View style={styles.page} testID="speed-test-page" {...this.panResponder.panHandlers}>
         <View style={[styles.header, { paddingTop: headerStatusBarHeight() }]}>
@@ -672,7 +693,7 @@ export default class NetSpeedTest extends Component<Props, State> {
               navigation={nav}
               speedUnitChange={this.speedUnitChange}
             />
-          ) : (
+          ) : LanTestPanel ? (
             <LanTestPanel
               SSID={s.SSID}
               upLoadArr={s.lanUpLoadArr}
@@ -689,7 +710,7 @@ export default class NetSpeedTest extends Component<Props, State> {
                 if (text !== '' && text !== SpeedTestTexts.cancel) this.setState({ protocolType: text });
               }}
             />
-          )}
+          ) : null}
         </ScrollView>
         <PrimaryButton
           testID="speed-start"
