@@ -8,6 +8,7 @@ import { headerDefaults, type StackKind } from './headerOptions';
 import { mainNavigationRef } from './navigationRefs';
 import { afterFirstFrame } from '@/pages/home/afterFirstFrame';
 import { RoutePreload } from '@/core/routePreload';
+import { loadOnce } from '@/core/loadOnce';
 
 const Stack = createStackNavigator();
 
@@ -22,19 +23,9 @@ const lazyScreens = new Map<MainRouteName, LazyScreen>();
 
 type RouteTable = typeof import('./routes');
 
-let routeTable: Promise<RouteTable> | undefined;
-let loadedTable: RouteTable | undefined;
-
 /** The route table, fetched once (again after a failed fetch). */
-function loadRouteTable(): Promise<RouteTable> {
-  return (routeTable ??= import('./routes').then(
-    (table) => (loadedTable = table),
-    (e: unknown) => {
-      routeTable = undefined;
-      throw e;
-    },
-  ));
-}
+const routeTable = loadOnce<RouteTable>(() => import('./routes'));
+const loadRouteTable = routeTable.load;
 
 function screenOf({ screenLoaders }: RouteTable, name: MainRouteName) {
   const loader = screenLoaders[name];
@@ -47,7 +38,10 @@ function screenOf({ screenLoaders }: RouteTable, name: MainRouteName) {
  */
 function loaderOf(name: MainRouteName): ScreenLoader {
   if (name === initialScreen.route) return () => initialScreen.load();
-  return () => (loadedTable ? screenOf(loadedTable, name) : loadRouteTable().then((table) => screenOf(table, name)));
+  return () => {
+    const table = routeTable.loaded();
+    return table ? screenOf(table, name) : loadRouteTable().then((loaded) => screenOf(loaded, name));
+  };
 }
 
 function lazyScreenOf(name: MainRouteName): LazyScreen {
