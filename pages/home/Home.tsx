@@ -21,6 +21,7 @@ import { Drawer } from 'react-native-drawer-layout';
 import { NativeStorage } from '@/core/NativeStorage';
 import { headerStatusBarHeight } from '@/components/headerStatusBarHeight';
 import LinearGradient from '@/components/LinearGradient';
+import { shownSize } from '@/components/shownSize';
 import { SystemConstants } from '@/components/SystemConstants';
 import { AppUpgrade } from './AppUpgrade';
 import FavouriteToolsCard from './FavouriteToolsCard';
@@ -207,8 +208,8 @@ export default class Home extends Component<HomeProps, HomeState> {
   // ---- layout ----
 
   onTopLayout = (event: LayoutChangeEvent): void => {
-    const topHeight = event.nativeEvent.layout.height;
-    if (topHeight !== this.state.topHeight) this.setState({ topHeight });
+    const size = shownSize(event);
+    if (size && size.height !== this.state.topHeight) this.setState({ topHeight: size.height });
   };
 
   /** After a tab change deep in the page, show the new tab from its first row. */

@@ -18,6 +18,8 @@ import { installBackKey, settle, useHomeTestClock, WithOverlayHost } from './hom
 Platform.OS = 'android';
 const { default: Home, EXIT_HINT } = require('../Home') as typeof import('../Home');
 const { default: DrawerMenu } = require('../DrawerMenu') as typeof import('../DrawerMenu');
+const { default: ToolTabs } = require('../ToolTabs') as typeof import('../ToolTabs');
+const { default: WifiStatusCard } = require('../WifiStatusCard') as typeof import('../WifiStatusCard');
 
 const Stack = createStackNavigator();
 const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -227,5 +229,20 @@ describe('Home', () => {
       screen.UNSAFE_getByType(DrawerMenu).props.onClose();
     });
     expect(drawerOpen()).toBe(false);
+  });
+
+  test('covered by the next screen (laid out at 0 × 0), Home keeps its size and is not redrawn', async () => {
+    await renderHome();
+    const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+    // The card and the favourites are held by the view whose height pins the tool tabs.
+    const top = screen.UNSAFE_getByType(WifiStatusCard).parent!;
+    act(() => fireEvent(top, 'layout', layout(370, 312)));
+    expect(screen.UNSAFE_getByType(ToolTabs).props.topHeight).toBe(312);
+    const renders = jest.spyOn(ToolTabs.prototype, 'render');
+    act(() => fireEvent(top, 'layout', layout(0, 0)));
+    await settle(10);
+    expect(screen.UNSAFE_getByType(ToolTabs).props.topHeight).toBe(312);
+    expect(renders).not.toHaveBeenCalled();
+    renders.mockRestore();
   });
 });
