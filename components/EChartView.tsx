@@ -2,7 +2,7 @@ import React, { Component, createRef } from 'react';
 import { Dimensions, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { ECharts, EChartsCoreOption } from 'echarts/core';
 import { ChartEngineLoader } from './chartEngine';
-import { shownSize } from './shownSize';
+import { shownWidth } from './shownSize';
 import type { ChartEngine } from './chartEngineParts';
 
 /** An ECharts option object (or part of one, for a merge). */
@@ -115,8 +115,8 @@ export default class EChartView extends Component<EChartViewProps, EChartViewSta
 
   private onLayout = (event: LayoutChangeEvent): void => {
     if (this.props.width !== undefined) return;
-    const size = shownSize(event);
-    if (size && size.width !== this.state.width) this.setState({ width: size.width }, () => this.init());
+    const width = shownWidth(event);
+    if (width && width !== this.state.width) this.setState({ width }, () => this.init());
   };
 
   render(): React.ReactNode {

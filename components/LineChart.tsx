@@ -2,7 +2,7 @@ import React, { PureComponent } from 'react';
 import { Dimensions, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Line, Path, Text as SvgText } from 'react-native-svg';
 import type { ChartPoint } from './ChartSeries';
-import { shownSize } from './shownSize';
+import { shownWidth } from './shownSize';
 
 export interface LineChartProps {
   /** The points to draw, in x order (a bounded list for long series: see ChartSeries). */
@@ -95,8 +95,8 @@ export default class LineChart extends PureComponent<LineChartProps, LineChartSt
   state: LineChartState = { width: Math.max(0, Dimensions.get('window').width - 64) };
 
   onLayout = (e: LayoutChangeEvent): void => {
-    const size = shownSize(e);
-    if (size && size.width !== this.state.width) this.setState({ width: size.width });
+    const width = shownWidth(e);
+    if (width && width !== this.state.width) this.setState({ width });
   };
 
   render() {

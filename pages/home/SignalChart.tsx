@@ -1,6 +1,6 @@
 import React, { PureComponent } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { shownSize } from '@/components/shownSize';
+import { shownWidth } from '@/components/shownSize';
 import { loadSignalPlot, type SignalPlotModule } from './loadSignalPlot';
 import type { ChartYAxis } from './ChartYAxis';
 
@@ -63,8 +63,8 @@ export default class SignalChart extends PureComponent<SignalChartProps, SignalC
   }
 
   onLayout = (event: LayoutChangeEvent): void => {
-    const size = shownSize(event);
-    if (size && size.width !== this.state.width) this.setState({ width: size.width });
+    const width = shownWidth(event);
+    if (width && width !== this.state.width) this.setState({ width });
   };
 
   renderPlot() {
