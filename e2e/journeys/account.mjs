@@ -475,7 +475,8 @@ export const journeys = {
     );
     await t.seeTestId('about-agreement');
     t.assert.equal(await page.locator('[data-testid="about-update"]').count(), 0);
-    t.assert.equal(await page.getByText('软件更新').count(), 0);
+    // In the phone: the simulator panel beside it names "关于APP（软件更新）" among the parts it drives.
+    t.assert.equal(await page.locator('[data-testid="phone-frame"]').getByText('软件更新').count(), 0);
   },
 
   async 'the customer-service page shows the service web page under the stack header'(page, t) {
