@@ -14,7 +14,8 @@ import {
   type NativeEventSubscription,
 } from 'react-native';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
-import { Util } from 'zt-app-components';
+// The kit's debounce by its own file: the kit's utility record brings its error-message tables.
+import { debouce } from 'zt-app-components/src/util/debouce';
 import HeaderBar from '@/components/HeaderBar';
 import PressableRow from '@/components/PressableRow';
 import { AppTheme } from '@/core/AppTheme';
@@ -79,7 +80,7 @@ export default class CameraDetection extends Component<Props, State> {
   private blurUnsubscribe: (() => void) | null = null;
   /** A scan that never reports (its start failed or went unanswered) ends as failed. */
   private readonly firstReport = firstReportWait(CameraConstants.FIRST_REPORT_WAIT_MS, () => this.scanSilent());
-  private readonly pressInfrared = Util.debouce(() => this.openInfrared(), CameraConstants.INFRARED_DEBOUNCE_MS);
+  private readonly pressInfrared = debouce(() => this.openInfrared(), CameraConstants.INFRARED_DEBOUNCE_MS);
 
   state: State = {
     rows: [],
