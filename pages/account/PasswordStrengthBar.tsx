@@ -1,6 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Util } from 'zt-app-components';
+// The kit's patterns by their own file: its utility record brings its error-message tables.
+import { regex } from 'zt-app-components/src/util/regex';
 
 export type PasswordLevel = 'weak' | 'middle' | 'strong';
 
@@ -12,7 +13,7 @@ const LOOK: Record<PasswordLevel, { width: number; color: string; label: string 
 
 /** The first level that applies; any text of six or more characters is at least strong. */
 export function passwordLevel(text: string): PasswordLevel | null {
-  const { weak, middle, strong } = Util.regex;
+  const { weak, middle, strong } = regex;
   if (weak.test(text)) return 'weak';
   if (middle.test(text)) return 'middle';
   if (strong.test(text)) return 'strong';
