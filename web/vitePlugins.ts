@@ -248,6 +248,9 @@ const FRAMEWORK_CHUNKS: readonly { name: string; packages: readonly string[] }[]
 const packagePattern = (packages: readonly string[]) =>
   new RegExp(`[\\\\/]node_modules[\\\\/](${packages.map((p) => p.replace(/\./g, '\\.')).join('|')})[\\\\/]`);
 
+/** A picture the code imports: a module of one line, the picture file's address. */
+const PICTURE_MODULE = /\.(png|jpe?g|gif)$/;
+
 /**
  * How the app's build cuts what start-up loads: the framework in three parts of similar size,
  * and the app's own code with its first screen in one, so the browser fetches and compiles the
@@ -255,6 +258,12 @@ const packagePattern = (packages: readonly string[]) =>
  * start-up's modules are grouped ("$initial"): what a later screen alone needs stays with it. The
  * framework reads nothing of the simulated native part while it loads, so it may run before the
  * app's first module installs that part; the libraries that do read it stay with the app's code.
+ *
+ * After start-up, the pictures that several screens share come in one small chunk instead of a
+ * chunk each. Every chunk a press fetches costs the main thread a preload link and a finished
+ * load of its own, a few milliseconds each on a slow phone, however small the chunk: a tool
+ * fetched up to six one-line picture chunks. Home's own later code brings the chunk in, so a
+ * tool seldom fetches it at all.
  */
 export function startupChunks() {
   return {
@@ -266,6 +275,8 @@ export function startupChunks() {
         priority: FRAMEWORK_CHUNKS.length - i,
       })),
       { name: 'app', test: /^(?!.*[\\/]node_modules[\\/])/, tags: ['$initial' as const], priority: 0 },
+      // Below the start-up groups: a picture start-up draws stays with start-up's code.
+      { name: 'pictures', test: PICTURE_MODULE, minShareCount: 2, priority: -1 },
     ],
   };
 }

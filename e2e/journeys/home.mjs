@@ -361,6 +361,17 @@ export const journeys = {
       const bytes = fetched.reduce((n, [, size]) => n + size, 0);
       t.assert.ok(bytes <= BUDGET, `${route} fetched ${Math.round(bytes / 1024)} KiB: ${fetched.map(([f, n]) => `${f} ${Math.round(n / 1024)}`).join(', ')}`);
       t.assert.ok(!fetched.some(([f]) => /^routes-/.test(f)), `${route} waited for the route table`);
+      // Each chunk costs the press a load of its own: no picture comes as a one-line chunk.
+      const lonePictures = await page.evaluate(async (files) => {
+        const picture = /\/assets\/[^`'"]+\.(png|jpe?g|gif)/g;
+        const lone = [];
+        for (const file of files) {
+          const body = await (await fetch(`/assets/${file}`)).text();
+          if (body.match(picture) && body.replace(picture, '').trim().length < 40) lone.push(file);
+        }
+        return lone;
+      }, fetched.map(([f]) => f));
+      t.assert.deepEqual(lonePictures, [], `${route} fetched pictures a chunk each`);
     }
   },
 
