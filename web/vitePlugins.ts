@@ -1,5 +1,5 @@
 import type { BuildEnvironmentOptions, Plugin } from 'vite';
-import type { OutputBundle } from 'rolldown';
+import type { ChunkingContext, OutputBundle } from 'rolldown';
 import fs from 'node:fs';
 import path from 'node:path';
 import { transformAsync } from '@babel/core';
@@ -251,6 +251,24 @@ const packagePattern = (packages: readonly string[]) =>
 /** A picture the code imports: a module of one line, the picture file's address. */
 const PICTURE_MODULE = /\.(png|jpe?g|gif)$/;
 
+/** Whether start-up loads the module: the entry reaches it through static imports alone. */
+function isStartupModule(id: string, ctx: ChunkingContext): boolean {
+  const seen = new Set([id]);
+  const queue = [id];
+  for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+    const info = ctx.getModuleInfo(next);
+    if (!info) continue;
+    if (info.importers.length === 0 && info.dynamicImporters.length === 0) return true;
+    for (const importer of info.importers) {
+      if (!seen.has(importer)) {
+        seen.add(importer);
+        queue.push(importer);
+      }
+    }
+  }
+  return false;
+}
+
 /**
  * How the app's build cuts what start-up loads: the framework in three parts of similar size,
  * and the app's own code with its first screen in one, so the browser fetches and compiles the
@@ -259,11 +277,10 @@ const PICTURE_MODULE = /\.(png|jpe?g|gif)$/;
  * framework reads nothing of the simulated native part while it loads, so it may run before the
  * app's first module installs that part; the libraries that do read it stay with the app's code.
  *
- * After start-up, the pictures that several screens share come in one small chunk instead of a
- * chunk each. Every chunk a press fetches costs the main thread a preload link and a finished
- * load of its own, a few milliseconds each on a slow phone, however small the chunk: a tool
- * fetched up to six one-line picture chunks. Home's own later code brings the chunk in, so a
- * tool seldom fetches it at all.
+ * After start-up, the pictures that several screens share come in one small chunk (14 KB)
+ * instead of a chunk each. Every chunk a press fetches costs the main thread a preload link and
+ * a finished load of its own, however small the chunk (about 10 ms together with the CPU slowed
+ * 4×): a tool fetched up to six one-line picture chunks, and now fetches this one once.
  */
 export function startupChunks() {
   return {
@@ -275,8 +292,13 @@ export function startupChunks() {
         priority: FRAMEWORK_CHUNKS.length - i,
       })),
       { name: 'app', test: /^(?!.*[\\/]node_modules[\\/])/, tags: ['$initial' as const], priority: 0 },
-      // Below the start-up groups: a picture start-up draws stays with start-up's code.
-      { name: 'pictures', test: PICTURE_MODULE, minShareCount: 2, priority: -1 },
+      {
+        // A picture start-up draws stays with start-up's code.
+        name: (id: string, ctx: ChunkingContext) => (isStartupModule(id, ctx) ? null : 'pictures'),
+        test: PICTURE_MODULE,
+        minShareCount: 2,
+        priority: -1,
+      },
     ],
   };
 }

@@ -326,6 +326,8 @@ export const journeys = {
       };
     });
     t.assert.ok(scripts.startup.length >= 2, `${scripts.startup.length} start-up scripts`);
+    // The later screens' shared pictures are not start-up's: Home's own come with its code.
+    t.assert.ok(!scripts.startup.some(({ url }) => /\/pictures-[\w-]+\.js$/.test(url)), 'start-up loads the later screens\' pictures');
     t.assert.ok(scripts.later.length >= 1, 'no script loaded after the first frame');
     const hint = '//# allFunctionsCalledOnLoad\n';
     for (const { url, head } of scripts.startup) t.assert.ok(head.startsWith(hint), `${url} starts ${JSON.stringify(head)}`);
