@@ -17,6 +17,9 @@ const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 6);
 const BUDGET_MS = 1000 / 60;
+// The browser stamps frames with its own clock, which strays by a few tenths of a millisecond
+// around the 60 Hz beat: an interval within this of the budget is a frame on time, not one late.
+const CLOCK_JITTER_MS = 1;
 const configFile = path.join(root, 'web', 'vite.config.mts');
 const outDir = path.join(root, 'dist', 'bench-speed');
 
@@ -58,15 +61,17 @@ try {
   const { frames, angles } = await page.evaluate(() => window.__gaugeFrames);
   const intervals = frames.slice(1).map((t, i) => t - frames[i]).sort((a, b) => a - b);
   const at = (q) => intervals[Math.min(intervals.length - 1, Math.floor(q * intervals.length))];
-  const over = intervals.filter((d) => d > BUDGET_MS + 1).length;
+  const over = intervals.filter((d) => d > BUDGET_MS + CLOCK_JITTER_MS).length;
   const p95 = at(0.95);
   const line = (label, figure, target, met) =>
     console.log(`  ${label}: ${figure}${target ? ` (target ${target}) ${met ? 'met' : 'MISSED'}` : ''}`);
   line('needle positions drawn', String(angles));
   line('frames recorded', String(intervals.length + 1));
-  line('median frame interval while the needle turns', `${at(0.5).toFixed(1)} ms`, `≤ ${BUDGET_MS.toFixed(1)} ms`, at(0.5) <= BUDGET_MS + 1);
-  line('95th percentile frame interval', `${p95.toFixed(1)} ms`, `≤ ${BUDGET_MS.toFixed(1)} ms`, p95 <= BUDGET_MS + 1);
-  line('frames over budget', `${((over / intervals.length) * 100).toFixed(1)} %`);
+  // Printed as checked: the budget and the clock's stray.
+  const target = `≤ ${BUDGET_MS.toFixed(1)} ms, within ${CLOCK_JITTER_MS} ms of clock jitter`;
+  line('median frame interval while the needle turns', `${at(0.5).toFixed(1)} ms`, target, at(0.5) <= BUDGET_MS + CLOCK_JITTER_MS);
+  line('95th percentile frame interval', `${p95.toFixed(1)} ms`, target, p95 <= BUDGET_MS + CLOCK_JITTER_MS);
+  line('frames later than that', `${((over / intervals.length) * 100).toFixed(1)} %`);
   if (angles < 10) throw new Error('the needle hardly moved: nothing was measured');
 } catch (error) {
   console.error(error);
