@@ -295,6 +295,8 @@ export function startupChunks() {
       {
         // A picture start-up draws stays with start-up's code.
         name: (id: string, ctx: ChunkingContext) => (isStartupModule(id, ctx) ? null : 'pictures'),
+        // The name the bundler's timing report gives the group (its name is a function).
+        debugName: 'pictures',
         test: PICTURE_MODULE,
         minShareCount: 2,
         priority: -1,
