@@ -248,8 +248,10 @@ const FRAMEWORK_CHUNKS: readonly { name: string; packages: readonly string[] }[]
 const packagePattern = (packages: readonly string[]) =>
   new RegExp(`[\\\\/]node_modules[\\\\/](${packages.map((p) => p.replace(/\./g, '\\.')).join('|')})[\\\\/]`);
 
+/** The picture files the build knows, by extension, with their media types. */
+const PICTURE_TYPES: Readonly<Record<string, string>> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif' };
 /** A picture the code imports: a module of one line, the picture file's address. */
-const PICTURE_MODULE = /\.(png|jpe?g|gif)$/;
+const PICTURE_MODULE = new RegExp(`\\.(${Object.keys(PICTURE_TYPES).join('|')})$`);
 
 /** Whether start-up loads the module: the entry reaches it through static imports alone. */
 function isStartupModule(id: string, ctx: ChunkingContext): boolean {
@@ -307,7 +309,6 @@ export function startupChunks() {
 
 /** Largest picture the page carries itself: icons weigh a few kilobytes; anything bigger stays a file. */
 const CARRIED_PICTURE_MAX = 8 * 1024;
-const PICTURE_TYPES: Readonly<Record<string, string>> = { png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', gif: 'image/gif' };
 
 /** A picture of the app's own screens: not a library's, nor one of the simulated phone's files. */
 function isScreenPicture(viteRoot: string, original: string): boolean {
