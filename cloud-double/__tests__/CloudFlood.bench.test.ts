@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process';
 import { createCloudDouble } from '../server';
 import { loadKeysFromConfig } from '@/simulator/loadKeys';
 import { contentMd5, toolsSignature } from '@/simulator/signing';
-import { benchEnabled, median, reportBench } from '@/jest/benchReport';
+import { benchEnabled, growthRatio, median, reportBench, settledHeapMb } from '@/jest/benchReport';
 
 const keys = loadKeysFromConfig();
 const PATH = '/api/v2/quorl/lookupMacVendor';
@@ -51,10 +51,8 @@ for (let c = 0; c < Number(process.env.CLIENTS); c += 1) {
 }
 `;
 
-function heapMb(): number {
-  (global as { gc?: () => void }).gc?.();
-  return process.memoryUsage().heapUsed / (1024 * 1024);
-}
+/** 60,000 requests in blocks of 5,000; the first 20,000 fill the replay memory. */
+const FLOOD = { blocks: 12, perBlock: 5_000, settleBlocks: 4 } as const;
 
 (benchEnabled ? describe : describe.skip)('cloud double floods', () => {
   jest.setTimeout(10 * 60 * 1000);
@@ -63,23 +61,36 @@ function heapMb(): number {
     const double = createCloudDouble();
     const server = await double.listen();
     try {
-      const heaps = [heapMb()];
+      // The heap after each block: the replay memory fills and drops a time slice at a time, so
+      // one sample may catch it part full or full; a line through every block's sample does not.
+      const heaps = [settledHeapMb()];
       let errors = 0;
-      for (let round = 0; round < 3; round += 1) {
+      for (let block = 0; block < FLOOD.blocks; block += 1) {
         let next = 0;
         const worker = async () => {
-          while (next < 20_000) {
+          while (next < FLOOD.perBlock) {
             next += 1;
             if ((await post(server.url, BODY, headers(BODY))) !== 0) errors += 1;
           }
         };
         await Promise.all(Array.from({ length: 200 }, worker));
-        heaps.push(heapMb());
+        heaps.push(settledHeapMb());
       }
-      reportBench({ label: 'heap at 0 / 20,000 / 40,000 / 60,000 accepted requests', figure: `${heaps.map((h) => h.toFixed(1)).join(' / ')} MB (${errors} refused)` });
+      const at = (accepted: number) => heaps[accepted / FLOOD.perBlock];
+      reportBench({
+        label: 'heap at 0 / 20,000 / 40,000 / 60,000 accepted requests',
+        figure: `${[0, 20_000, 40_000, 60_000].map((n) => at(n).toFixed(1)).join(' / ')} MB (${errors} refused)`,
+      });
       // Past the memory's bound the heap stops growing: the last 40,000 cost next to nothing.
-      const perRequest = ((heaps[3] - heaps[1]) * 1024) / 40_000;
-      reportBench({ label: 'heap kept per request after the first 20,000', figure: `${perRequest.toFixed(3)} KB`, target: '≤ 0.05 KB', met: perRequest <= 0.05 });
+      const kept = heaps.slice(FLOOD.settleBlocks);
+      const { first, last } = growthRatio(kept.map((heap) => [heap]));
+      const perRequest = ((last - first) * 1024) / ((kept.length - 1) * FLOOD.perBlock);
+      reportBench({
+        label: `heap kept per request after the first 20,000 (a line through the heap after each of ${kept.length - 1} blocks of ${FLOOD.perBlock.toLocaleString('en')})`,
+        figure: `${perRequest.toFixed(3)} KB`,
+        target: '≤ 0.05 KB',
+        met: perRequest <= 0.05,
+      });
     } finally {
       await server.close();
     }
